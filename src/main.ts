@@ -1,0 +1,2 @@
+// Entry: registers the pages, binds device events, boots.
+import './styles/app.css';

@@ -1,0 +1,68 @@
+// Device services: ready, background and foreground, the portrait lock, the platform and model
+// names, and the size of the game frame in CSS px, which every size rule of the game reads.
+
+type Listener = () => void;
+
+export function onReady(fn: Listener): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => fn(), { once: true });
+  else fn();
+}
+
+/** Background and foreground follow the page's visibility (and a native wrapper's events). */
+export function onBackground(fn: Listener): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') fn();
+  });
+  document.addEventListener('pause', () => fn());
+}
+
+export function onForeground(fn: Listener): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') fn();
+  });
+  document.addEventListener('resume', () => fn());
+}
+
+/** Locks to portrait where the browser allows it (installed apps, full screen); elsewhere does nothing. */
+export function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  try {
+    orientation?.lock?.('portrait')?.catch(() => undefined);
+  } catch {
+    // not allowed here: the frame stays portrait by its own layout
+  }
+}
+
+export function platformName(): string {
+  const ua = navigator.userAgent;
+  if (/Android/i.test(ua)) return 'Android';
+  if (/iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1)) return 'iOS';
+  return 'browser';
+}
+
+export function deviceModel(): string {
+  const ua = navigator.userAgent;
+  const android = /Android [^;]*; ([^;)]+)/.exec(ua);
+  if (android) return android[1].replace(/ Build.*$/, '').trim();
+  if (/iPad/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1)) return 'iPad';
+  if (/iPhone/.test(ua)) return 'iPhone';
+  return 'unknown';
+}
+
+export type FrameSize = { width: number; height: number; pixelRatio: number };
+
+let override: FrameSize | null = null;
+
+/** The game frame's size in CSS px: the "screen" of every layout rule. */
+export function frameSize(): FrameSize {
+  if (override) return override;
+  const frame = document.getElementById('app');
+  const width = frame?.clientWidth || window.innerWidth;
+  const height = frame?.clientHeight || window.innerHeight;
+  return { width, height, pixelRatio: window.devicePixelRatio || 1 };
+}
+
+/** Tests: pretend the frame has this size. */
+export function setFrameSizeForTests(size: FrameSize | null): void {
+  override = size;
+}

@@ -1,0 +1,39 @@
+// Modal dialogs by id. They are declared once in index.html and live for the whole run, so what a
+// screen writes into one stays until it is written again. A showing dialog takes every tap.
+
+function dialog(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export function showDialog(id: string): void {
+  const el = dialog(id);
+  if (!el) return;
+  el.hidden = false;
+  el.classList.add('dialog-showing');
+}
+
+export function hideDialog(id: string): void {
+  const el = dialog(id);
+  if (!el) return;
+  el.hidden = true;
+  el.classList.remove('dialog-showing');
+}
+
+export function isDialogShowing(id: string): boolean {
+  const el = dialog(id);
+  return !!el && !el.hidden;
+}
+
+/** A plain message with an OK button; onClose runs when the player dismisses it. */
+export function alertDialog(message: string, onClose?: () => void): void {
+  const el = dialog('alert-dialog');
+  const text = dialog('alert-dialog-text');
+  const ok = dialog('alert-dialog-ok');
+  if (!el || !text || !ok) return;
+  text.textContent = message;
+  ok.onclick = () => {
+    hideDialog('alert-dialog');
+    onClose?.();
+  };
+  showDialog('alert-dialog');
+}

@@ -1,0 +1,74 @@
+// The page navigator: full-screen pages built from HTML templates, pushed or reset to, with a fade.
+// A navigation call returns at once; the new page is built afterwards from a fresh copy of its
+// template, then its init hook runs, then its show hook.
+import { after } from './timers';
+
+export type PageHooks = { template: string; init?: () => void; show?: () => void };
+
+const registry = new Map<string, PageHooks>();
+const stack: { name: string; el: HTMLElement }[] = [];
+
+export function registerPage(name: string, hooks: PageHooks): void {
+  registry.set(name, hooks);
+}
+
+function container(): HTMLElement {
+  const el = document.getElementById('pages');
+  if (!el) throw new Error('The app frame has no #pages container.');
+  return el;
+}
+
+function build(name: string): HTMLElement {
+  const hooks = registry.get(name);
+  if (!hooks) throw new Error(`No page named "${name}".`);
+  const el = document.createElement('div');
+  el.className = 'page page-enter';
+  el.dataset.page = name;
+  el.innerHTML = hooks.template; // our own template text, never player or stored input
+  el.addEventListener('animationend', () => el.classList.remove('page-enter'), { once: true });
+  return el;
+}
+
+function enter(name: string, replace: boolean): void {
+  after(0, () => {
+    const el = build(name);
+    const root = container();
+    if (replace) {
+      for (const page of stack) page.el.remove();
+      stack.length = 0;
+    } else {
+      for (const page of stack) page.el.setAttribute('aria-hidden', 'true');
+    }
+    root.appendChild(el);
+    stack.push({ name, el });
+    const hooks = registry.get(name)!;
+    hooks.init?.();
+    hooks.show?.();
+  });
+}
+
+/** Lays a new page over the current one. */
+export function pushPage(name: string): void {
+  enter(name, false);
+}
+
+/** Replaces the whole stack by one fresh page. */
+export function resetToPage(name: string): void {
+  enter(name, true);
+}
+
+/** The names of the pages on the stack, bottom first. */
+export function pageStack(): string[] {
+  return stack.map((p) => p.name);
+}
+
+/** The element of the page on top, or null before the first page is built. */
+export function topPage(): HTMLElement | null {
+  return stack.length ? stack[stack.length - 1].el : null;
+}
+
+/** Tests: forget every page. */
+export function clearPages(): void {
+  for (const page of stack) page.el.remove();
+  stack.length = 0;
+}

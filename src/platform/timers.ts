@@ -1,0 +1,12 @@
+// One-shot timers with cancel. The game never calls setTimeout itself, so tests drive every
+// timed step with fake timers and a native wrapper could swap the clock.
+
+export type Timer = { readonly id: ReturnType<typeof setTimeout> };
+
+export function after(ms: number, fn: () => void): Timer {
+  return { id: setTimeout(fn, Math.max(0, ms)) };
+}
+
+export function cancel(timer: Timer | undefined | null): void {
+  if (timer) clearTimeout(timer.id);
+}

@@ -40,5 +40,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
+    // the game's debug lines are for a developer's console, not the test report
+    onConsoleLog: (line) => !line.startsWith('[skyvane]'),
   },
 });

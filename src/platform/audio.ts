@@ -19,7 +19,11 @@ export type Player = {
 export type AudioBackend = { create(path: string, kind: SoundKind): Player };
 
 function howlerPlayer(path: string, kind: SoundKind): Player {
-  const howl = new Howl({ src: [path], html5: kind === 'music', preload: kind === 'effect' ? true : 'metadata' });
+  const howl = new Howl({
+    src: [path],
+    html5: kind === 'music',
+    preload: kind === 'effect' ? true : 'metadata',
+  });
   let musicId: number | null = null;
   let vol = 1;
   return {
@@ -62,10 +66,18 @@ export function useAudioBackend(next: AudioBackend): void {
   backend = next;
 }
 
-export type AudioEvent = { path: string; op: 'create' | 'play' | 'pause' | 'stop' | 'volume'; value?: number };
+export type AudioEvent = {
+  path: string;
+  op: 'create' | 'play' | 'pause' | 'stop' | 'volume';
+  value?: number;
+};
 
 /** A back end that plays nothing and records every call, with each player's state. */
-export function recordingAudio(): { backend: AudioBackend; events: AudioEvent[]; players: Map<string, RecordedPlayer[]> } {
+export function recordingAudio(): {
+  backend: AudioBackend;
+  events: AudioEvent[];
+  players: Map<string, RecordedPlayer[]>;
+} {
   const events: AudioEvent[] = [];
   const players = new Map<string, RecordedPlayer[]>();
   const create = (path: string, kind: SoundKind): Player => {

@@ -8,7 +8,9 @@ export function createCarousel(track: HTMLElement, onChange?: (index: number) =>
   const goTo = (index: number) => {
     current = Math.max(0, Math.min(count() - 1, index));
     track.style.transform = `translateX(${-100 * current}%)`;
-    Array.from(track.children).forEach((slide, i) => slide.classList.toggle('carousel-current', i === current));
+    Array.from(track.children).forEach((slide, i) =>
+      slide.classList.toggle('carousel-current', i === current),
+    );
     onChange?.(current);
   };
   return { goTo, next: () => goTo(current + 1), index: () => current, count };

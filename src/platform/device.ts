@@ -4,23 +4,36 @@
 type Listener = () => void;
 
 export function onReady(fn: Listener): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => fn(), { once: true });
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', () => fn(), { once: true });
   else fn();
+}
+
+let backgroundHandler: Listener | null = null;
+let foregroundHandler: Listener | null = null;
+let bound = false;
+
+function bindVisibility(): void {
+  if (bound) return;
+  bound = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') backgroundHandler?.();
+    else foregroundHandler?.();
+  });
+  // A native wrapper announces its own pause and resume events on the document.
+  document.addEventListener('pause', () => backgroundHandler?.());
+  document.addEventListener('resume', () => foregroundHandler?.());
 }
 
 /** Background and foreground follow the page's visibility (and a native wrapper's events). */
 export function onBackground(fn: Listener): void {
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') fn();
-  });
-  document.addEventListener('pause', () => fn());
+  backgroundHandler = fn;
+  bindVisibility();
 }
 
 export function onForeground(fn: Listener): void {
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') fn();
-  });
-  document.addEventListener('resume', () => fn());
+  foregroundHandler = fn;
+  bindVisibility();
 }
 
 /** Locks to portrait where the browser allows it (installed apps, full screen); elsewhere does nothing. */

@@ -88,7 +88,7 @@ function currentValue(el: HTMLElement, prop: FxProp, unit: Value['unit']): numbe
 }
 
 function parentSize(el: HTMLElement, prop: FxProp): number {
-  const parent = el.offsetParent as HTMLElement | null ?? el.parentElement;
+  const parent = (el.offsetParent as HTMLElement | null) ?? el.parentElement;
   if (!parent) return 0;
   return prop === 'top' ? parent.clientHeight : parent.clientWidth;
 }

@@ -1,0 +1,200 @@
+// Renders the game's own pictures from the SVG sources in art/ into assets/.
+// Run it again after changing a source: `node scripts/art.mjs` (or `node scripts/art.mjs awards` to
+// render only the outputs whose path contains "awards"). The rendered files are committed.
+//
+// Sources may borrow shapes from each other with <use href="other.svg#id"/>, which a browser shows as
+// it is; here every such reference is copied into the picture's own <defs>, so each output stands alone.
+// Backgrounds have no viewBox and place their parts in per cent, so one source fits every screen shape:
+// the size is set on the root element before rendering.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { JSDOM } from 'jsdom';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const artDir = join(root, 'art');
+const assetsDir = join(root, 'assets');
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const JPEG = { quality: 78, mozjpeg: true };
+const { window } = new JSDOM('');
+
+const faces = (kind, count) =>
+  Array.from({ length: count }, (_, i) => ({
+    src: `faces/${kind}-${i + 1}.svg`,
+    out: `img/faces/${kind}/${i + 1}.svg`,
+  }));
+
+const screens = (name, src) => [
+  { src, out: `img/${name}_l.jpg`, size: [1242, 2688] },
+  { src, out: `img/${name}_m.jpg`, size: [1125, 2001] },
+  { src, out: `img/${name}_tb.jpg`, size: [2048, 2732] },
+];
+
+const awards = ['540', '580', '620', '10', '20'].flatMap((n) => [
+  { src: `awards/${n}.svg`, out: `img/awards/${n}.png`, size: [256, 256] },
+  { src: `awards/${n}_w.svg`, out: `img/awards/${n}_w.png`, size: [600, 600] },
+]);
+
+// Every picture the game names, with its source and its size in pixels.
+const outputs = [
+  ...screens('bgMain', 'backgrounds/main.svg'),
+  ...screens('bgAwards', 'backgrounds/awards.svg'),
+  ...screens('bgAnki', 'backgrounds/anki.svg'),
+  ...screens('bgAnkiCongrats', 'backgrounds/anki-congrats.svg'),
+  { src: 'backgrounds/start.svg', out: 'img/bgSlim.png', size: [1170, 2532] },
+  { src: 'backgrounds/start.svg', out: 'img/bgWide.png', size: [1125, 2000] },
+  { src: 'backgrounds/start.svg', out: 'img/bgiPad.png', size: [1536, 2048] },
+  { src: 'next-level.svg', out: 'img/nextLevel.png', size: [1125, 180] },
+  { src: 'logo.svg', out: 'img/logo.png', size: [1200, 400] },
+  { src: 'menu/maingame.svg', out: 'img/btns/maingame_icon.png', size: [192, 192] },
+  { src: 'menu/memorization.svg', out: 'img/btns/memorization_icon.png', size: [192, 192] },
+  { src: 'menu/capital.svg', out: 'img/btns/guess_the_capital_icon.png', size: [192, 192] },
+  { src: 'menu/world-map.svg', out: 'img/btns/world_map_icon.png', size: [192, 192] },
+  { src: 'switches/music-on.svg', out: 'img/icons/music-on.png', size: [144, 144] },
+  { src: 'switches/music-off.svg', out: 'img/icons/music-off.png', size: [144, 144] },
+  { src: 'switches/fx-on.svg', out: 'img/icons/fx-on.png', size: [144, 144] },
+  { src: 'switches/fx-off.svg', out: 'img/icons/fx-off.png', size: [144, 144] },
+  { src: 'switches/help.svg', out: 'img/icons/help.png', size: [144, 144] },
+  ...faces('positive', 9),
+  ...faces('negative', 7),
+  ...Array.from({ length: 9 }, (_, i) => ({ src: `ufos/ufo-${i + 1}.svg`, out: `img/ufos/${i + 1}.svg` })),
+  { src: 'blobby/blobby-right.svg', out: 'img/blobby/blobby_angle_r.svg' },
+  { src: 'blobby/blobby-left.svg', out: 'img/blobby/blobby_angle_l.svg' },
+  { src: 'blobby/blobby-front.svg', out: 'img/blobby/blobby.svg' },
+  ...awards,
+  { src: 'awards/bronze.svg', out: 'img/awards/bronze.png', size: [256, 256] },
+  { src: 'awards/silver.svg', out: 'img/awards/silver.png', size: [256, 256] },
+  { src: 'awards/gold.svg', out: 'img/awards/gold.png', size: [256, 256] },
+  { src: 'anki/close.svg', out: 'img/anki-mode/close.png', size: [144, 144] },
+  { src: 'anki/question-mark.svg', out: 'img/anki-mode/question_mark.png', size: [144, 144] },
+  { src: 'finger.svg', out: 'img/tutorials/finger.png', size: [186, 186] },
+  { src: 'app/icon.svg', out: 'icons/icon-192.png', size: [192, 192] },
+  { src: 'app/icon.svg', out: 'icons/icon-512.png', size: [512, 512] },
+  { src: 'app/icon-maskable.svg', out: 'icons/icon-maskable-512.png', size: [512, 512] },
+  { src: 'app/icon-maskable.svg', out: 'icons/apple-touch-icon.png', size: [180, 180] },
+  { src: 'app/icon.svg', out: 'icons/favicon.png', size: [64, 64] },
+];
+
+// Pictures with broad smooth gradients band when quantised to a palette; they stay full-colour PNGs.
+const fullColour = new Set(['img/bgSlim.png', 'img/bgWide.png', 'img/bgiPad.png', 'img/nextLevel.png']);
+
+function parseSvg(file) {
+  const text = readFileSync(file, 'utf8');
+  const parsed = new window.DOMParser().parseFromString(text, 'image/svg+xml');
+  if (parsed.getElementsByTagName('parsererror').length > 0 || parsed.documentElement.localName !== 'svg') {
+    throw new Error(`${file} is not a well-formed SVG`);
+  }
+  return parsed;
+}
+
+// Copies every shape borrowed from another source file into this document's <defs>.
+function inlineBorrowed(doc, file, seen = new Map()) {
+  const svg = doc.documentElement;
+  let defs = [...svg.children].find((el) => el.localName === 'defs');
+  if (!defs) {
+    defs = doc.createElementNS(SVG_NS, 'defs');
+    svg.insertBefore(defs, svg.firstChild);
+  }
+  let pending = true;
+  while (pending) {
+    pending = false;
+    for (const el of doc.querySelectorAll('[href]')) {
+      const ref = el.getAttribute('href');
+      const match = /^([\w./-]+\.svg)#([\w-]+)$/.exec(ref);
+      if (!match) continue;
+      const from = resolve(dirname(file), match[1]);
+      const id = match[2];
+      if (!seen.has(id)) {
+        const other = parseSvg(from);
+        const shape = other.getElementById(id);
+        if (!shape) throw new Error(`${file}: ${ref} names no shape`);
+        seen.set(id, from);
+        const copy = doc.importNode(shape, true);
+        // The borrowed shape's own references point into its file; make them point there explicitly.
+        for (const inner of [copy, ...copy.querySelectorAll('[href]')]) {
+          const innerRef = inner.getAttribute('href');
+          if (innerRef && innerRef.startsWith('#')) {
+            inner.setAttribute('href', `${relativeTo(file, from)}${innerRef}`);
+          }
+        }
+        for (const inner of [copy, ...copy.querySelectorAll('*')]) {
+          for (const attr of ['fill', 'stroke', 'filter', 'clip-path', 'mask']) {
+            const value = inner.getAttribute(attr);
+            const local = value && /^url\(#([\w-]+)\)$/.exec(value);
+            if (local) borrowPaint(doc, defs, other, local[1], seen, from);
+          }
+        }
+        defs.appendChild(copy);
+      } else if (seen.get(id) !== from && seen.get(id) !== resolve(file)) {
+        throw new Error(`${file}: two shapes are called ${id}`);
+      }
+      el.setAttribute('href', `#${id}`);
+      pending = true;
+    }
+  }
+  return doc;
+}
+
+function relativeTo(file, from) {
+  return resolve(from) === resolve(file) ? '' : relative(dirname(resolve(file)), from);
+}
+
+// A borrowed shape may paint with a gradient or filter of its own file: bring that along too.
+function borrowPaint(doc, defs, other, id, seen, from) {
+  if (seen.has(id) || doc.getElementById(id)) return;
+  const paint = other.getElementById(id);
+  if (!paint) throw new Error(`${from}: url(#${id}) names nothing`);
+  seen.set(id, from);
+  defs.appendChild(doc.importNode(paint, true));
+  const inherited = paint.getAttribute('href');
+  if (inherited && inherited.startsWith('#')) borrowPaint(doc, defs, other, inherited.slice(1), seen, from);
+}
+
+// Drops comments, layout whitespace and the sources' notes, and trims numbers to three decimals.
+function minify(doc) {
+  const walker = doc.createTreeWalker(doc.documentElement, 0x80 | 0x4);
+  const drop = [];
+  while (walker.nextNode()) {
+    const node = walker.currentNode;
+    if (node.nodeType === 8 || !node.textContent.trim()) drop.push(node);
+  }
+  for (const node of drop) node.remove();
+  for (const el of doc.querySelectorAll('title, desc, metadata')) el.remove();
+  for (const el of doc.querySelectorAll('defs')) if (el.children.length === 0) el.remove();
+  const text = new window.XMLSerializer().serializeToString(doc);
+  return text
+    .replace(/(\d+\.\d{3})\d+/g, '$1')
+    .replace(/\s{2,}/g, ' ')
+    .replace(/> </g, '><');
+}
+
+async function render({ src, out, size }) {
+  const file = join(artDir, src);
+  const doc = inlineBorrowed(parseSvg(file), file);
+  const target = join(assetsDir, out);
+  mkdirSync(dirname(target), { recursive: true });
+  if (out.endsWith('.svg')) {
+    writeFileSync(target, minify(doc) + '\n');
+    return;
+  }
+  const [width, height] = size;
+  doc.documentElement.setAttribute('width', String(width));
+  doc.documentElement.setAttribute('height', String(height));
+  const svg = Buffer.from(minify(doc));
+  const picture = sharp(svg, { density: 72 }).resize(width, height, { fit: 'fill' });
+  if (out.endsWith('.jpg')) {
+    await picture.flatten({ background: '#ffffff' }).jpeg(JPEG).toFile(target);
+  } else if (fullColour.has(out)) {
+    await picture.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(target);
+  } else {
+    await picture.png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 }).toFile(target);
+  }
+}
+
+const only = process.argv[2];
+for (const job of outputs) {
+  if (only && !job.out.includes(only)) continue;
+  await render(job);
+  console.log(`${job.out}`);
+}

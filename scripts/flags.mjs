@@ -1,0 +1,116 @@
+// Renders the game's flag pictures: assets/img/flags/flag{id}.png for the 190 catalogue countries
+// (id = 10 × level + position) from the flag-icons SVGs, and flag999.png, our own "none" card.
+// 640×480 keeps every flag crisp at 3× in the largest (200 px) box. Each flag is stored as a
+// palette PNG when that looks the same as full colour, otherwise as a full-colour PNG.
+// Rerunnable: `node scripts/flags.mjs`; the output is committed.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = join(root, 'node_modules/flag-icons/flags/4x3');
+const outDir = join(root, 'assets/img/flags');
+const WIDTH = 640;
+const HEIGHT = 480;
+// Palette output is kept only when it stays this close to full colour (peak signal-to-noise, dB).
+const MIN_PALETTE_PSNR = 38;
+
+// Flag id → ISO 3166 code of the flag-icons file, level by level, positions 0 to 9.
+const isoByLevel = [
+  ['us', 'jp', 'gb', 'kr', 'br', 'ch', 'ca', 'au', 'fr', 'ru'],
+  ['ar', 'it', 'es', 'de', 'cn', 'be', 'vn', 'nz', 'dk', 'gb-eng'], // England: the cross of St George
+  ['ir', 'kp', 'nl', 'cz', 'cu', 'mn', 'my', 'ua', 'ro', 'jm'],
+  ['ae', 'il', 'in', 'at', 'gr', 'co', 'sg', 'th', 'tr', 'mx'],
+  ['ee', 'cm', 'hr', 'ci', 'sd', 'tv', 'bs', 'hn', 'mv', 'li'],
+  ['kz', 'ga', 'gm', 'kh', 'gn', 'gw', 'cy', 'ki', 'kg', 'gq'],
+  ['by', 'qa', 'lk', 'tn', 'ni', 'sk', 'eg', 'ug', 'gd', 'np'],
+  ['gt', 'cr', 'cg', 'sa', 'ws', 'zm', 'sm', 'sl', 'dj', 'si'], // cg: Republic of the Congo
+  ['ao', 'az', 'iq', 'uz', 'ec', 'er', 'sv', 'om', 'gy', 'sc'],
+  ['rs', 'kn', 'vc', 'lc', 'so', 'sb', 'tj', 'tz', 'sz', 'do'],
+  ['dz', 'ba', 'fi', 'hu', 'ie', 'ma', 'pl', 'pt', 'ph', 'ye'],
+  ['tt', 'nr', 'na', 'ne', 'pk', 'vu', 'pg', 'bb', 'bd', 'tl'],
+  ['bg', 'cl', 'et', 'gh', 'is', 'ke', 'ng', 'no', 'se', 'uy'],
+  ['bi', 'bj', 've', 'mh', 'mg', 'mw', 'ml', 'mt', 'fm', 'za'],
+  ['td', 'ge', 'id', 'pw', 'pa', 'sy', 'af', 'to', 'tm', 'zw'],
+  ['ss', 'mu', 'mr', 'md', 'me', 'jo', 'la', 'lv', 'lt', 'ly'],
+  ['bz', 'bt', 'bw', 'bn', 'lb', 'lr', 'mk', 'mc', 'mz', 'mm'],
+  ['lu', 'rw', 'ls', 'bf', 'tg', 'ht', 'sn', 'sr', 'kw', 'am'],
+  ['ad', 'ag', 'bh', 'bo', 'cf', 'km', 'dm', 'py', 'pe', 'va'],
+];
+
+const isoById = new Map(
+  isoByLevel.flatMap((codes, i) => codes.map((code, pos) => [10 * (i + 1) + pos, code])),
+);
+
+// The none card: a light sky-blue card with a big rounded question mark, drawn with paths only so
+// that it renders the same on every machine, whatever fonts are installed.
+const noneCardSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 640 480">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#e6f6ff"/>
+      <stop offset="1" stop-color="#a9dcf8"/>
+    </linearGradient>
+  </defs>
+  <rect x="0" y="0" width="640" height="480" rx="36" fill="url(#sky)"/>
+  <rect x="22" y="22" width="596" height="436" rx="24" fill="none" stroke="#ffffff" stroke-width="10"
+        stroke-dasharray="34 22" stroke-linecap="round" opacity="0.9"/>
+  <circle cx="320" cy="240" r="164" fill="#ffffff" opacity="0.55"/>
+  <g fill="none" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M250 190 a70 70 0 1 1 104 61 c-22 12 -34 26 -34 52 v12" stroke="#ffffff" stroke-width="74"/>
+    <path d="M250 190 a70 70 0 1 1 104 61 c-22 12 -34 26 -34 52 v12" stroke="#2b8fd6" stroke-width="50"/>
+  </g>
+  <circle cx="320" cy="378" r="36" fill="#ffffff"/>
+  <circle cx="320" cy="378" r="24" fill="#2b8fd6"/>
+</svg>`;
+
+async function rgba(svg) {
+  return sharp(svg).resize(WIDTH, HEIGHT, { fit: 'fill' }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+}
+
+function hasTransparency(data) {
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return true;
+  return false;
+}
+
+function psnr(a, b) {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += (a[i] - b[i]) ** 2;
+  const mse = sum / a.length;
+  return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
+}
+
+/** A palette PNG when it is smaller and looks the same as full colour, else a full-colour one. */
+async function encode(svg) {
+  const { data, info } = await rgba(svg);
+  const image = () => {
+    const img = sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } });
+    return hasTransparency(data) ? img : img.removeAlpha();
+  };
+  const full = await image().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  const palette = await image().png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 }).toBuffer();
+  const quality = psnr(data, await sharp(palette).ensureAlpha().raw().toBuffer());
+  if (quality >= MIN_PALETTE_PSNR && palette.length < full.length) return { png: palette, kind: 'palette', quality };
+  return { png: full, kind: 'full', quality };
+}
+
+async function main() {
+  mkdirSync(outDir, { recursive: true });
+  let total = 0;
+  const report = [];
+  for (const [id, code] of isoById) {
+    const svg = readFileSync(join(sourceDir, `${code}.svg`));
+    const { png, kind, quality } = await encode(svg);
+    writeFileSync(join(outDir, `flag${id}.png`), png);
+    total += png.length;
+    report.push(`${id} ${code} ${kind} ${(png.length / 1024).toFixed(1)} KiB ${quality.toFixed(1)} dB`);
+  }
+  const none = await encode(Buffer.from(noneCardSvg));
+  writeFileSync(join(outDir, 'flag999.png'), none.png);
+  total += none.png.length;
+  report.push(`999 none ${none.kind} ${(none.png.length / 1024).toFixed(1)} KiB`);
+  if (process.argv.includes('--verbose')) console.log(report.join('\n'));
+  console.log(`${isoById.size + 1} pictures in ${outDir}, ${(total / 1024 / 1024).toFixed(2)} MiB`);
+}
+
+await main();

@@ -1,0 +1,105 @@
+// Freezing and thawing every timed game: one pair of operations that branch on the scene.
+// The pause and quit dialogs of the main game, help, the tutorial and the level end use them.
+import { hideDialog, showDialog } from '../platform/dialogs';
+import { resetToPage } from '../platform/pages';
+import { cancel } from '../platform/timers';
+import { writeById, type Texts } from '../platform/text';
+import { countDown } from '../maingame/clock';
+import { selectLanguage } from './language';
+import { sceneGame } from './sceneGames';
+import { pauseBgm, playBgm } from './sounds';
+import { game } from './state';
+
+const texts: Record<string, Texts> = {
+  pause_text: {
+    en: 'Press button to resume the game.',
+    ja: 'ボタンを押してゲームを再開します',
+    ko: '버튼을 눌러 게임 재개',
+  },
+  'pause_resume-button': { en: 'RESUME', ja: '再開', ko: '게임 재개' },
+  quit_text: {
+    en: 'Quit the game and open the main menu?',
+    ja: '終了してメインメニューへ移動しますか？',
+    ko: '종료해서 메인 메뉴로 이동합니까?',
+  },
+  quit_yes: { en: 'YES', ja: 'はい', ko: '네' },
+  quit_no: { en: 'NO', ja: 'いいえ', ko: '아니오' },
+};
+
+/** Cancels every timer in the table; the entries stay. */
+export function killAllTimers(): void {
+  for (const timer of Object.values(game.timers)) cancel(timer);
+}
+
+export function pauseGame(): void {
+  game.gamePlaying = false;
+  game.pauseToggle = true;
+  pauseBgm();
+  killAllTimers();
+  sceneGame(game.scene)?.outOfPlay(false);
+}
+
+export function resumeGame(): void {
+  game.gamePlaying = true;
+  game.pauseToggle = false;
+  playBgm();
+  countDown();
+  sceneGame(game.scene)?.restart();
+}
+
+function writeTexts(ids: string[]): void {
+  for (const id of ids) writeById(id, texts[id], game.lang);
+}
+
+export function showPauseWindow(): void {
+  showDialog('pause');
+  pauseGame();
+  writeTexts(['pause_text', 'pause_resume-button']);
+}
+
+export function hidePauseWindow(): void {
+  hideDialog('pause');
+  resumeGame();
+}
+
+export function showQuitWindow(): void {
+  showDialog('quit');
+  pauseGame();
+  writeTexts(['quit_text', 'quit_yes', 'quit_no']);
+}
+
+export function hideQuitWindow(): void {
+  hideDialog('quit');
+  resumeGame();
+}
+
+/** YES on the quit dialog: to the main menu, storing nothing; the level stays paused. */
+export function quitGame(): void {
+  resetToPage('mainmenu');
+  game.scene = 'mainmenu';
+  game.level = 0;
+  selectLanguage();
+  hideDialog('quit');
+}
+
+/**
+ * The app goes to the background. A web page is not suspended when hidden (its timers and music
+ * run on), so on every platform the running game is frozen here without leaving the running state.
+ */
+export function onPause(): void {
+  pauseBgm();
+  killAllTimers();
+  sceneGame(game.scene)?.outOfPlay(true);
+}
+
+/** Back in the foreground: a game that was running when the app left goes on. */
+export function onResume(): void {
+  if (game.gamePlaying === true && game.pauseToggle === false) resumeGame();
+}
+
+export function bindPauseDialogs(): void {
+  const on = (id: string, fn: () => void) => document.getElementById(id)?.addEventListener('click', fn);
+  on('pause_resume-button', hidePauseWindow);
+  on('quit_yes', quitGame);
+  on('quit_no', hideQuitWindow);
+}

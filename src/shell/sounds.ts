@@ -1,0 +1,118 @@
+// Music and effects: twenty level tracks over ten files, one track for the bonus and capital games,
+// six effects. Both switches silence by volume; effects are also guarded by the store at each play.
+import { createPlayer } from '../platform/audio';
+import { debug } from '../platform/log';
+import { byId } from '../platform/text';
+import { flipSwitch, isTrue, keys } from './storeKeys';
+import { game, type Scene } from './state';
+
+export const effects = {
+  startGameSound: 'gameStart.mp3',
+  endGameSound: 'gameEnd.mp3',
+  tapCorrect: 'tapCorrect.mp3',
+  tapWrong: 'tapWrong.mp3',
+  tapUfo: 'tapUfo.mp3',
+  botsu: 'botsu.mp3',
+} as const;
+export type EffectName = keyof typeof effects;
+
+const LOOP_FOREVER = 9999;
+const bonusScenes: readonly Scene[] = ['miniGame', 'miniGame1', 'miniGame2', 'miniGame3', 'miniGame4'];
+
+/** Where the sound files lie, relative to the page. */
+export function soundPath(file: string): string {
+  return `./sound/${file}`;
+}
+
+/** The file of level n's music: levels n and n + 10 share one. */
+export function bgmFile(level: number): string {
+  return `bgm${((level - 1) % 10) + 1}.mp3`;
+}
+
+/** Creates every player once, at device ready, each with its volume from the start. */
+export function addSounds(): void {
+  for (const [name, file] of Object.entries(effects))
+    game.sounds[name] = createPlayer(soundPath(file), 'effect');
+  for (let n = 1; n <= 20; n++) {
+    game.sounds[`bgm${n}`] = createPlayer(soundPath(bgmFile(n)), 'music');
+    game.sounds[`bgm${n}`].setVolume(game.mediaVolume);
+  }
+  game.sounds.bgmMini = createPlayer(soundPath('bgmMinigame.mp3'), 'music');
+  setMusicAndSounds();
+}
+
+/** The track of the current scene: the level's in the main game, the bonus track in the other games. */
+function currentTrack(): string | null {
+  if (game.scene === 'mainGame' && game.level !== undefined && game.level >= 1 && game.level <= 20)
+    return `bgm${game.level}`;
+  if (game.scene && bonusScenes.includes(game.scene)) return 'bgmMini';
+  return null;
+}
+
+export function playBgm(): void {
+  const track = currentTrack();
+  const player = track ? game.sounds[track] : undefined;
+  if (player) player.play(LOOP_FOREVER);
+  else debug('Failed to play bgm.');
+  setMusicAndSounds();
+}
+
+export function pauseBgm(): void {
+  const track = currentTrack();
+  if (track) game.sounds[track]?.pause();
+}
+
+export function stopBgm(): void {
+  const track = currentTrack();
+  if (track) game.sounds[track]?.stop();
+}
+
+export function setMusicAndSounds(): void {
+  const music = isTrue(keys.musicMuted) ? 0 : game.mediaVolume;
+  const fx = isTrue(keys.soundMuted) ? 0 : game.mediaVolume;
+  for (let n = 1; n <= 20; n++) game.sounds[`bgm${n}`]?.setVolume(music);
+  game.sounds.bgmMini?.setVolume(music);
+  for (const name of Object.keys(effects)) game.sounds[name]?.setVolume(fx);
+}
+
+/** Plays an effect once, only while the effects switch is on. */
+export function playEffect(name: EffectName): void {
+  if (isTrue(keys.soundMuted)) return;
+  game.sounds[name]?.play(1);
+}
+
+const switchIds: Partial<Record<Scene, { music: string; sound: string }>> = {
+  mainGame: { music: 'musicToggle', sound: 'soundToggle' },
+  miniGame: { music: 'musicToggleMini', sound: 'soundToggleMini' },
+  miniGame1: { music: 'musicToggleMini1', sound: 'soundToggleMini1' },
+  miniGame2: { music: 'musicToggleMini2', sound: 'soundToggleMini2' },
+  miniGame3: { music: 'musicToggleMini3', sound: 'soundToggleMini3' },
+  miniGame4: { music: 'musicToggleMini4', sound: 'soundToggleMini4' },
+};
+
+function setSwitchPicture(id: string | undefined, kind: 'music' | 'fx', muted: boolean): void {
+  const el = id ? byId(id) : null;
+  if (!el) return;
+  const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+  if (img) img.src = `./img/icons/${kind}-${muted ? 'off' : 'on'}.png`;
+  el.setAttribute('aria-pressed', String(!muted));
+}
+
+/** Sets the current scene's two switch pictures from the store (at each game start). */
+export function showSwitches(): void {
+  const ids = game.scene ? switchIds[game.scene] : undefined;
+  setSwitchPicture(ids?.music, 'music', isTrue(keys.musicMuted));
+  setSwitchPicture(ids?.sound, 'fx', isTrue(keys.soundMuted));
+}
+
+export function musicToggle(): void {
+  const muted = flipSwitch(keys.musicMuted);
+  setSwitchPicture(game.scene ? switchIds[game.scene]?.music : undefined, 'music', muted);
+  setMusicAndSounds();
+}
+
+export function soundToggle(): void {
+  const muted = flipSwitch(keys.soundMuted);
+  setSwitchPicture(game.scene ? switchIds[game.scene]?.sound : undefined, 'fx', muted);
+  setMusicAndSounds();
+}

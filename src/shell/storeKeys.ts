@@ -1,0 +1,87 @@
+// What the game keeps between runs, and the few ways it reads and writes it. Every decision reads
+// the store at the moment it is taken; nothing here is cached.
+import { readKey, writeKey } from '../platform/store';
+
+export const keys = {
+  lang: 'lang',
+  soundMuted: 'soundMuted',
+  musicMuted: 'musicMuted',
+  initial: 'initial',
+  showedAnkiModeIntroduction: 'showedAnkiModeIntroduction',
+  clearedHighestLevel: 'clearedHighestLevel',
+  levelCleared: (n: number) => `level${n}cleared`,
+  levelHighScore: (n: number) => `level${n}HighScore`,
+  highScore: 'highScore',
+  miniGame4Score: 'miniGame4Score',
+  scoreAward: (n: 540 | 580 | 620) => `highScore${n}`,
+  levelAward: (n: 10 | 20) => `level${n}`,
+  bronzePlayer: 'bronzePlayer',
+  silverPlayer: 'silverPlayer',
+  goldPlayer: 'goldPlayer',
+  ankiSelection: 'ankiSelection',
+} as const;
+
+/** Exact text test against "true" (switches, markers, cleared marks, the award check). */
+export function isTrue(key: string): boolean {
+  return readKey(key) === 'true';
+}
+
+/** Presence test: the key has been written, whatever its text. */
+export function isPresent(key: string): boolean {
+  return readKey(key) !== null;
+}
+
+/** The stored text read as a number: NaN when absent or not a number, so every comparison fails. */
+export function storedNumber(key: string): number {
+  const text = readKey(key);
+  if (text === null || text.trim() === '') return NaN;
+  return Number(text);
+}
+
+/**
+ * Writes value when the key is absent or value is strictly greater than the stored number. An equal
+ * score writes nothing, and a stored text that is not a number is never replaced.
+ */
+export function updateIfGreater(key: string, value: number): void {
+  if (readKey(key) === null || value > storedNumber(key)) writeKey(key, String(value));
+}
+
+/** "0" when absent, then update-if-greater. */
+export function defaultThenUpdate(key: string, value: number): void {
+  if (readKey(key) === null) writeKey(key, '0');
+  updateIfGreater(key, value);
+}
+
+/** Writes "false" only when the key was never written. */
+export function defaultFalse(key: string): void {
+  if (readKey(key) === null) writeKey(key, 'false');
+}
+
+/** A switch flip: "true" when the text is not exactly "true", else "false". Gives the new state. */
+export function flipSwitch(key: string): boolean {
+  const next = !isTrue(key);
+  writeKey(key, next ? 'true' : 'false');
+  return next;
+}
+
+/** A flag id as stored: the level's decimal text followed by the index digit, levels 1 to 19. */
+export function isStoredFlagId(text: unknown): text is string {
+  return typeof text === 'string' && /^(?:[1-9]|1[0-9])[0-9]$/.test(text);
+}
+
+/** The memorization selection; anything that is not a JSON array of flag-id texts is the empty selection. */
+export function readAnkiSelection(): string[] {
+  const text = readKey(keys.ankiSelection);
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed) && parsed.every(isStoredFlagId)) return parsed;
+  } catch {
+    // not JSON: the empty selection
+  }
+  return [];
+}
+
+export function writeAnkiSelection(ids: readonly string[]): void {
+  writeKey(keys.ankiSelection, JSON.stringify(ids));
+}

@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearPages, pageStack, pushPage, registerPage, resetToPage } from '../../src/platform/pages';
+import { hideDialog, isDialogShowing, showDialog } from '../../src/platform/dialogs';
+
+describe('the page navigator', () => {
+  const calls: string[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls.length = 0;
+    clearPages();
+    document.body.innerHTML = '<div id="pages"></div><div id="box" class="dialog" hidden></div>';
+    registerPage('a', {
+      template: '<p id="a-text">template</p>',
+      init: () => calls.push(`init a: ${document.getElementById('a-text')?.textContent}`),
+      show: () => calls.push('show a'),
+    });
+    registerPage('b', { template: '<p id="b-text">b</p>', init: () => calls.push('init b') });
+  });
+
+  it('returns before the hooks, then runs init, then show', () => {
+    pushPage('a');
+    calls.push('returned');
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['returned', 'init a: template', 'show a']);
+  });
+
+  it('push stacks pages; reset leaves one fresh instance from the template', () => {
+    pushPage('a');
+    vi.advanceTimersByTime(0);
+    document.getElementById('a-text')!.textContent = 'written during play';
+    pushPage('b');
+    vi.advanceTimersByTime(0);
+    expect(pageStack()).toEqual(['a', 'b']);
+    resetToPage('a');
+    vi.advanceTimersByTime(0);
+    expect(pageStack()).toEqual(['a']);
+    expect(document.querySelectorAll('#a-text')).toHaveLength(1);
+    expect(document.getElementById('a-text')!.textContent).toBe('template');
+    expect(document.getElementById('b-text')).toBeNull();
+  });
+
+  it('dialogs show and hide by id and say whether they show', () => {
+    expect(isDialogShowing('box')).toBe(false);
+    showDialog('box');
+    expect(isDialogShowing('box')).toBe(true);
+    hideDialog('box');
+    expect(isDialogShowing('box')).toBe(false);
+    expect(() => showDialog('missing')).not.toThrow();
+  });
+});

@@ -1,0 +1,96 @@
+// Boots the real app in jsdom: the real index.html and page templates, fake timers (timeouts,
+// animation frames, performance.now), a seeded random source, an in-memory store and a recording
+// audio back end. Tests tap by element id and read the DOM, the store and the records.
+import { vi } from 'vitest';
+import indexHtml from '../../index.html?raw';
+import { recordingAudio, useAudioBackend } from '../../src/platform/audio';
+import { setFrameSizeForTests, type FrameSize } from '../../src/platform/device';
+import { stopAll } from '../../src/platform/fx';
+import { clearPages } from '../../src/platform/pages';
+import { resetRandom, seedRandom } from '../../src/platform/random';
+import { useMemoryStore, writeKey } from '../../src/platform/store';
+import { resetCatalogue } from '../../src/content/catalogue';
+import { resetState } from '../../src/shell/state';
+import { boot, onDeviceReady } from '../../src/shell/startup';
+
+export type BootOptions = { size?: Partial<FrameSize>; seed?: number; store?: Record<string, string> };
+
+export const phone: FrameSize = { width: 390, height: 844, pixelRatio: 3 };
+
+/** Lays the app frame of index.html into the document. */
+export function loadFrame(): void {
+  const doc = new DOMParser().parseFromString(indexHtml, 'text/html');
+  doc.querySelectorAll('script').forEach((s) => s.remove());
+  document.body.innerHTML = doc.body.innerHTML;
+}
+
+/** A fresh run of the app, up to the start screen. Gives the audio recorder. */
+export function bootApp(options: BootOptions = {}) {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+  stopAll();
+  clearPages();
+  resetState();
+  resetCatalogue();
+  resetRandom();
+  seedRandom(options.seed ?? 1);
+  useMemoryStore();
+  for (const [key, value] of Object.entries(options.store ?? {})) writeKey(key, value);
+  const audio = recordingAudio();
+  useAudioBackend(audio.backend);
+  setFrameSizeForTests({ ...phone, ...options.size });
+  loadFrame();
+  boot();
+  onDeviceReady();
+  flush();
+  return audio;
+}
+
+/** Lets pending zero-delay steps run (page builds and their hooks). */
+export function flush(): void {
+  vi.advanceTimersByTime(0);
+}
+
+export function advance(ms: number): void {
+  vi.advanceTimersByTime(ms);
+}
+
+export function el(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`No element #${id}`);
+  return found;
+}
+
+export function text(id: string): string {
+  return el(id).textContent ?? '';
+}
+
+export function isShown(id: string): boolean {
+  let node: HTMLElement | null = document.getElementById(id);
+  if (!node) return false;
+  while (node) {
+    if (node.hidden || node.style.display === 'none') return false;
+    node = node.parentElement;
+  }
+  return true;
+}
+
+/** A finger on the element: pointerdown, pointerup, click, as a phone delivers them. */
+export function tap(id: string): void {
+  const target = el(id);
+  const init = { bubbles: true, cancelable: true, button: 0, isPrimary: true, pointerId: 1 };
+  const Pointer = (globalThis.PointerEvent ?? MouseEvent) as typeof MouseEvent;
+  target.dispatchEvent(new Pointer('pointerdown', init));
+  target.dispatchEvent(new Pointer('pointerup', init));
+  target.dispatchEvent(new MouseEvent('click', init));
+}

@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 // so the built dist/ plays from any folder and, once installed, with no network at all.
 export default defineConfig({
   base: './',
+  // a missing picture or sound must answer 404, not the page itself
+  appType: 'mpa',
   publicDir: 'assets',
   build: { target: 'es2020', assetsInlineLimit: 0 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, openGame, screenshot, sizes } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const menus = [
+  ['en', 'ENGLISH', 'MAIN GAME'],
+  ['ja', '日本語', 'メインゲーム'],
+  ['ko', '한국어', '메인 메뉴'],
+] as const;
+
+describe('start screen and main menu', () => {
+  for (const [sizeName, viewport] of [
+    ['phone', sizes.phone],
+    ['tablet', sizes.tablet],
+    ['small', sizes.small],
+  ] as const) {
+    for (const [lang, button, first] of menus) {
+      it(`${sizeName}: ${button} leads to the main menu in ${lang}`, async () => {
+        const { page, errors, url } = await openGame(browser, viewport);
+        await page.goto(url);
+        await page.waitForSelector('#index_en-button');
+        const bg = await page.$eval('#index', (el) => getComputedStyle(el).backgroundImage);
+        expect(bg).toMatch(sizeName === 'tablet' ? /bgiPad\.png/ : /bg(Wide|Slim)\.png/);
+        if (lang === 'en') await screenshot(page, `start-${sizeName}`);
+        await page.tap(`text=${button}`);
+        await page.waitForSelector('#mainmenu_maingame-button-text');
+        await page.waitForTimeout(300);
+        expect(await page.textContent('#mainmenu_maingame-button-text')).toBe(first);
+        expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(lang);
+        expect(await page.locator('.menu-button:visible').count()).toBe(3);
+        await screenshot(page, `menu-${sizeName}-${lang}`);
+        await page.reload();
+        await page.waitForSelector('#index_en-button');
+        expect(await page.locator('#mainmenu').count()).toBe(0);
+        expect(errors).toEqual([]);
+        await page.context().close();
+      });
+    }
+  }
+
+  it('shows four buttons once a level is cleared', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await page.goto(url);
+    await page.evaluate(() => localStorage.setItem('clearedHighestLevel', '1'));
+    await page.reload();
+    await page.tap('#index_en-button');
+    await page.waitForSelector('#mainmenu_anki-mode-button:visible');
+    expect(await page.locator('.menu-button:visible').count()).toBe(4);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('reaches the main menu when storage is refused', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto(url);
+    await page.tap('#index_ja-button');
+    await page.waitForSelector('#mainmenu_maingame-button-text');
+    expect(await page.textContent('#mainmenu_maingame-button-text')).toBe('メインゲーム');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

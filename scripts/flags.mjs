@@ -43,6 +43,9 @@ const isoById = new Map(
   isoByLevel.flatMap((codes, i) => codes.map((code, pos) => [10 * (i + 1) + pos, code])),
 );
 
+// Flags that are not rectangles keep their transparent surround.
+const SHAPED = new Set(['np']);
+
 // The none card: a light sky-blue card with a big rounded question mark, drawn with paths only so
 // that it renders the same on every machine, whatever fonts are installed.
 const noneCardSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 640 480">
@@ -65,7 +68,41 @@ const noneCardSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" he
 </svg>`;
 
 async function rgba(svg) {
-  return sharp(svg).resize(WIDTH, HEIGHT, { fit: 'fill' }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return sharp(svg)
+    .resize(WIDTH, HEIGHT, { fit: 'fill' })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+}
+
+// Shapes that meet inside a flag leave faintly see-through seams where their anti-aliased edges
+// touch, and a few source files leave a pixel row at an edge uncovered. A rectangular flag is opaque:
+// a mostly covered pixel takes the coverage-weighted colour of itself and its neighbours, a mostly
+// uncovered one the colour of the nearest fully covered pixels; both at full opacity.
+function solidify(data, width, height) {
+  const out = Buffer.from(data);
+  const mean = (x, y, r, solidOnly) => {
+    const sum = [0, 0, 0];
+    let weight = 0;
+    for (let ny = Math.max(0, y - r); ny <= Math.min(height - 1, y + r); ny++)
+      for (let nx = Math.max(0, x - r); nx <= Math.min(width - 1, x + r); nx++) {
+        const j = 4 * (ny * width + nx);
+        const a = solidOnly ? (data[j + 3] === 255 ? 1 : 0) : data[j + 3];
+        for (let c = 0; c < 3; c++) sum[c] += data[j + c] * a;
+        weight += a;
+      }
+    return weight ? sum.map((v) => Math.round(v / weight)) : null;
+  };
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = 4 * (y * width + x);
+      if (data[i + 3] === 255) continue;
+      let colour = null;
+      if (data[i + 3] < 128) for (let r = 1; r <= 4 && !colour; r++) colour = mean(x, y, r, true);
+      colour ??= mean(x, y, 1, false) ?? [255, 255, 255];
+      out.set([...colour, 255], i);
+    }
+  return out;
 }
 
 function hasTransparency(data) {
@@ -73,24 +110,33 @@ function hasTransparency(data) {
   return false;
 }
 
+/** Peak signal-to-noise ratio of two RGBA images, colours weighted by alpha (hidden colour is no loss). */
 function psnr(a, b) {
   let sum = 0;
-  for (let i = 0; i < a.length; i++) sum += (a[i] - b[i]) ** 2;
+  for (let i = 0; i < a.length; i += 4) {
+    for (let c = 0; c < 3; c++) sum += ((a[i + c] * a[i + 3] - b[i + c] * b[i + 3]) / 255) ** 2;
+    sum += (a[i + 3] - b[i + 3]) ** 2;
+  }
   const mse = sum / a.length;
   return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
 }
 
 /** A palette PNG when it is smaller and looks the same as full colour, else a full-colour one. */
-async function encode(svg) {
-  const { data, info } = await rgba(svg);
+async function encode(svg, shaped) {
+  const rendered = await rgba(svg);
+  const { info } = rendered;
+  const data = shaped ? rendered.data : solidify(rendered.data, info.width, info.height);
   const image = () => {
     const img = sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } });
     return hasTransparency(data) ? img : img.removeAlpha();
   };
   const full = await image().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
-  const palette = await image().png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 }).toBuffer();
+  const palette = await image()
+    .png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 })
+    .toBuffer();
   const quality = psnr(data, await sharp(palette).ensureAlpha().raw().toBuffer());
-  if (quality >= MIN_PALETTE_PSNR && palette.length < full.length) return { png: palette, kind: 'palette', quality };
+  if (quality >= MIN_PALETTE_PSNR && palette.length < full.length)
+    return { png: palette, kind: 'palette', quality };
   return { png: full, kind: 'full', quality };
 }
 
@@ -100,12 +146,12 @@ async function main() {
   const report = [];
   for (const [id, code] of isoById) {
     const svg = readFileSync(join(sourceDir, `${code}.svg`));
-    const { png, kind, quality } = await encode(svg);
+    const { png, kind, quality } = await encode(svg, SHAPED.has(code));
     writeFileSync(join(outDir, `flag${id}.png`), png);
     total += png.length;
     report.push(`${id} ${code} ${kind} ${(png.length / 1024).toFixed(1)} KiB ${quality.toFixed(1)} dB`);
   }
-  const none = await encode(Buffer.from(noneCardSvg));
+  const none = await encode(Buffer.from(noneCardSvg), true);
   writeFileSync(join(outDir, 'flag999.png'), none.png);
   total += none.png.length;
   report.push(`999 none ${none.kind} ${(none.png.length / 1024).toFixed(1)} KiB`);

@@ -18,6 +18,7 @@ const assetsDir = join(root, 'assets');
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const JPEG = { quality: 78, mozjpeg: true };
 const { window } = new JSDOM('');
+const PAINTS = ['fill', 'stroke', 'filter', 'clip-path', 'mask'];
 
 const faces = (kind, count) =>
   Array.from({ length: count }, (_, i) => ({
@@ -99,10 +100,8 @@ function inlineBorrowed(doc, file, seen = new Map()) {
   let pending = true;
   while (pending) {
     pending = false;
-    for (const el of doc.querySelectorAll('[href]')) {
-      const ref = el.getAttribute('href');
+    for (const [el, attr, ref] of borrowedReferences(doc)) {
       const match = /^([\w./-]+\.svg)#([\w-]+)$/.exec(ref);
-      if (!match) continue;
       const from = resolve(dirname(file), match[1]);
       const id = match[2];
       if (!seen.has(id)) {
@@ -111,44 +110,44 @@ function inlineBorrowed(doc, file, seen = new Map()) {
         if (!shape) throw new Error(`${file}: ${ref} names no shape`);
         seen.set(id, from);
         const copy = doc.importNode(shape, true);
-        // The borrowed shape's own references point into its file; make them point there explicitly.
-        for (const inner of [copy, ...copy.querySelectorAll('[href]')]) {
-          const innerRef = inner.getAttribute('href');
-          if (innerRef && innerRef.startsWith('#')) {
-            inner.setAttribute('href', `${relativeTo(file, from)}${innerRef}`);
-          }
-        }
+        // The borrowed shape's own references are relative to its file; make them relative to this one.
         for (const inner of [copy, ...copy.querySelectorAll('*')]) {
-          for (const attr of ['fill', 'stroke', 'filter', 'clip-path', 'mask']) {
+          for (const attr of ['href', ...PAINTS]) {
             const value = inner.getAttribute(attr);
-            const local = value && /^url\(#([\w-]+)\)$/.exec(value);
-            if (local) borrowPaint(doc, defs, other, local[1], seen, from);
+            const pattern = attr === 'href' ? /^()([\w./-]*)#([\w-]+)$/ : /^(url\()([\w./-]*)#([\w-]+)\)$/;
+            const local = value && pattern.exec(value);
+            if (!local) continue;
+            const innerFile = local[2] ? resolve(dirname(from), local[2]) : from;
+            const target = `${relativeTo(file, innerFile)}#${local[3]}`;
+            inner.setAttribute(attr, local[1] ? `url(${target})` : target);
           }
         }
         defs.appendChild(copy);
       } else if (seen.get(id) !== from && seen.get(id) !== resolve(file)) {
         throw new Error(`${file}: two shapes are called ${id}`);
       }
-      el.setAttribute('href', `#${id}`);
+      el.setAttribute(attr, attr === 'href' ? `#${id}` : `url(#${id})`);
       pending = true;
     }
   }
   return doc;
 }
 
-function relativeTo(file, from) {
-  return resolve(from) === resolve(file) ? '' : relative(dirname(resolve(file)), from);
+// Every reference to a shape or paint of another file: [element, attribute, "file.svg#id"].
+function* borrowedReferences(doc) {
+  for (const el of doc.querySelectorAll('*')) {
+    const href = el.getAttribute('href');
+    if (href && /\.svg#/.test(href)) yield [el, 'href', href];
+    for (const attr of PAINTS) {
+      const value = el.getAttribute(attr);
+      const url = value && /^url\(([\w./-]+\.svg#[\w-]+)\)$/.exec(value);
+      if (url) yield [el, attr, url[1]];
+    }
+  }
 }
 
-// A borrowed shape may paint with a gradient or filter of its own file: bring that along too.
-function borrowPaint(doc, defs, other, id, seen, from) {
-  if (seen.has(id) || doc.getElementById(id)) return;
-  const paint = other.getElementById(id);
-  if (!paint) throw new Error(`${from}: url(#${id}) names nothing`);
-  seen.set(id, from);
-  defs.appendChild(doc.importNode(paint, true));
-  const inherited = paint.getAttribute('href');
-  if (inherited && inherited.startsWith('#')) borrowPaint(doc, defs, other, inherited.slice(1), seen, from);
+function relativeTo(file, from) {
+  return resolve(from) === resolve(file) ? '' : relative(dirname(resolve(file)), from);
 }
 
 // Drops comments, layout whitespace and the sources' notes, and trims numbers to three decimals.
@@ -169,10 +168,9 @@ function minify(doc) {
     .replace(/> </g, '><');
 }
 
-async function render({ src, out, size }) {
+async function render({ src, out, size }, target = join(assetsDir, out)) {
   const file = join(artDir, src);
   const doc = inlineBorrowed(parseSvg(file), file);
-  const target = join(assetsDir, out);
   mkdirSync(dirname(target), { recursive: true });
   if (out.endsWith('.svg')) {
     writeFileSync(target, minify(doc) + '\n');
@@ -190,6 +188,13 @@ async function render({ src, out, size }) {
   } else {
     await picture.png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 }).toFile(target);
   }
+}
+
+// `node scripts/art.mjs --preview logo.svg 1200x400 /tmp/logo.png` renders one source to look at.
+if (process.argv[2] === '--preview') {
+  const [, , , src, size, target] = process.argv;
+  await render({ src, out: target, size: size.split('x').map(Number) }, resolve(target));
+  process.exit(0);
 }
 
 const only = process.argv[2];

@@ -1,0 +1,64 @@
+// The level briefing: a full-screen dialog before every level with the ten flags of its row and
+// their names in the running language (level 20 draws from all earlier levels, so it shows none),
+// and PLAY, its only way on.
+import { catalogueFor, flagId, flagPath } from '../content/catalogue';
+import { hideDialog, showDialog } from '../platform/dialogs';
+import { resetToPage, topPage } from '../platform/pages';
+import { byId, writeById, type Texts } from '../platform/text';
+import { game } from '../shell/state';
+
+const LAST_LEVEL = 20;
+const FLAGS_PER_ROW = 10;
+
+const texts: { learn: Texts; lastLevel: Texts } = {
+  learn: {
+    en: 'You will learn these flags.',
+    ja: 'このレベルでは以下の国旗を学びます。',
+    ko: '다음 국기를 배웁니다.',
+  },
+  lastLevel: {
+    en: 'Flags will be chosen from the flags you have learned.',
+    ja: 'このレベルでは今までに学んだ国旗から出題されます。',
+    ko: '여태까지 배운 국기에서 출제됩니다.',
+  },
+};
+
+/** Fills the briefing for the running level and shows it. */
+export function showFlagsListModal(): void {
+  const level = game.level ?? 0;
+  const flags = byId('flagsList_flags');
+  flags?.replaceChildren();
+  if (level === LAST_LEVEL) {
+    writeById('flagsList_text', texts.lastLevel, game.lang);
+  } else {
+    writeById('flagsList_text', texts.learn, game.lang);
+    const names = catalogueFor(game.lang)[level] ?? [];
+    for (let i = 0; i < FLAGS_PER_ROW && i < names.length; i++)
+      flags?.appendChild(flagItem(flagId(level, i), names[i]));
+  }
+  const play = byId('flagsList_play-button');
+  if (play) play.onclick = closeFlagsListModal;
+  showDialog('flagsList');
+  flags?.scrollTo?.({ top: 0 });
+}
+
+function flagItem(id: number, name: string): HTMLElement {
+  const item = document.createElement('figure');
+  item.className = 'briefing-flag';
+  const picture = document.createElement('img');
+  picture.src = flagPath(id);
+  picture.alt = '';
+  picture.draggable = false;
+  const caption = document.createElement('figcaption');
+  caption.textContent = name;
+  item.append(picture, caption);
+  return item;
+}
+
+/** PLAY: the briefing closes and the level starts on a fresh main-game screen. */
+export function closeFlagsListModal(): void {
+  // The screen below is on its way out: a quick second tap must not reach it.
+  topPage()?.setAttribute('inert', '');
+  hideDialog('flagsList');
+  resetToPage('mainGame');
+}

@@ -1,5 +1,91 @@
-// The help dialog of every game screen.
+// The help dialog of every game screen: an introduction to the game. Opening it pauses the game;
+// closing it (a tap anywhere on it) resumes the game unless that game has already ended. On the
+// main game it also offers the tutorial.
+import { hideDialog, isDialogShowing, showDialog } from '../platform/dialogs';
+import { byId, writeById, type Texts } from '../platform/text';
+import { pauseGame, resumeGame } from './pause';
+import { game, miniGame, miniGame1, miniGame2, miniGame3, miniGame4, type GameRecord } from './state';
+import { showTutorial } from './tutorial';
 
-export function showHelp(): void {}
+const texts: Record<string, Texts> = {
+  help_title: { en: 'SKYVANE INTRODUCTION', ja: 'SKYVANE イントロダクション', ko: 'SKYVANE 설명' },
+  'help_tutorial-button': { en: 'TUTORIAL', ja: 'チュートリアル', ko: '튜토리얼' },
+  help_text: {
+    en:
+      'Welcome to SKYVANE, the game of the flags of the world!<br><br>' +
+      'The name of a country slides along the bottom of the screen. ' +
+      'While you can still see it, find the flag that matches it and tap it.<br><br>' +
+      'Watch out: a wrong flag takes points away, and so does a UFO.<br><br>' +
+      'Recognise all ten flags of a level and you move up to the next one. ' +
+      'The faster you find them, the more time bonus points you earn.<br><br>' +
+      'Between levels a bonus game brings you extra points ' +
+      'and goes over all the flags you have met so far.<br><br>' +
+      'Aim for a high score while you learn all 190 flags over 20 levels. ' +
+      'After that, international sport will never look the same!',
+    ja:
+      'SKYVANEは世界の国旗をおぼえるゲームです。<br><br>' +
+      '画面の下を流れる国名が見えているうちに、その国の国旗をタップしましょう。<br><br>' +
+      'まちがった国旗やUFOをタップすると減点されます。<br><br>' +
+      'レベルの10か国の国旗をすべて見つけるとレベルアップ。早く見つけるほどタイムボーナスが入ります。<br><br>' +
+      'レベルの合間のボーナスゲームで、さらに得点をかせぎながら、これまでの国旗をおさらいできます。<br><br>' +
+      '20レベル・190か国の国旗をおぼえてハイスコアをめざしましょう。スポーツの国際大会がもっと楽しくなります！',
+    ko:
+      'SKYVANE은 세계의 국기를<br>익히는 게임입니다.<br><br>' +
+      '화면 아래에 흘러가는 나라 이름이<br>보이는 동안 그 나라의 국기를<br>찾아서 탭하세요.<br><br>' +
+      '틀린 국기나 UFO를 탭하면<br>점수가 깎입니다.<br><br>' +
+      '한 레벨의 국기 10개를 모두 찾으면<br>다음 레벨로 올라갑니다.<br>' +
+      '빨리 찾을수록 타임 보너스가<br>커집니다.<br><br>' +
+      '레벨 사이의 보너스 게임에서<br>점수를 더 얻고 지금까지 만난<br>국기를 복습할 수 있습니다.<br><br>' +
+      '20레벨, 190개 나라의 국기를 익히며<br>최고 점수에 도전하세요!<br>' +
+      '국제 스포츠 경기가 새롭게 보일 거예요.',
+  },
+};
 
-export function hideHelp(): void {}
+/** The record whose `cleared` tells whether the bonus or capital game on screen has ended. */
+const bonusRecords: Partial<Record<string, GameRecord>> = {
+  miniGame,
+  miniGame1,
+  miniGame2,
+  miniGame3,
+  miniGame4,
+};
+
+/** Whether the game of the current screen has ended (its end panel shows). */
+function gameEnded(): boolean {
+  if (game.scene === 'mainGame') return game.mainCleared === true;
+  const record = game.scene ? bonusRecords[game.scene] : undefined;
+  return record?.cleared === true;
+}
+
+/** The help button of every game screen. */
+export function showHelp(): void {
+  if (isDialogShowing('help')) return;
+  for (const [id, table] of Object.entries(texts)) writeById(id, table, game.lang);
+  byId('help_text')?.classList.toggle('keep-all', game.lang !== 'en' && game.lang !== 'ja');
+  const tutorialButton = byId('help_tutorial-button');
+  if (tutorialButton) tutorialButton.hidden = game.scene !== 'mainGame';
+  const sheet = byId('help-sheet');
+  if (sheet) sheet.scrollTop = 0;
+  showDialog('help');
+  // An ended game is already still: pausing it again would only disturb its end panel.
+  if (!gameEnded()) pauseGame();
+}
+
+/** A tap anywhere on the help dialog. */
+export function hideHelp(): void {
+  if (!isDialogShowing('help')) return;
+  hideDialog('help');
+  if (game.scene === 'mainGame') {
+    if (!isDialogShowing('tutorial') && game.mainCleared !== true) resumeGame();
+  } else if (game.scene && bonusRecords[game.scene]) {
+    if (!gameEnded()) resumeGame();
+  }
+}
+
+export function bindHelpDialog(): void {
+  byId('help')?.addEventListener('click', hideHelp);
+  byId('help_tutorial-button')?.addEventListener('click', (e) => {
+    e.stopPropagation();
+    showTutorial('menu');
+  });
+}

@@ -1,0 +1,130 @@
+// The end of a level, cleared or timed out: everything stops, the score and time bonus are summed,
+// progress and high scores are stored, and the play area turns into the end panel and level bar.
+import { byId, pick, writeText, type Texts } from '../platform/text';
+import { pauseGame } from '../shell/pause';
+import { playEffect } from '../shell/sounds';
+import { defaultThenUpdate, isPresent, keys, updateIfGreater } from '../shell/storeKeys';
+import { writeKey } from '../platform/store';
+import { setBackground } from '../shell/backgrounds';
+import { game } from '../shell/state';
+import { hideObjectsMainGame } from './board';
+import { bounceScores } from './bounce';
+
+type Fill = { n: number; s: number; t: number; total: number };
+type Line = { en: (f: Fill) => string; ja: (f: Fill) => string; ko: (f: Fill) => string };
+
+const clearedTitle: Texts = { en: 'ALL FLAGS DONE!', ja: 'クリア！', ko: '클리어!' };
+const clearedLines: Line[] = [
+  {
+    en: (f) => `Basic Score: ${f.s}`,
+    ja: (f) => `ベーシックスコア: ${f.s}`,
+    ko: (f) => `기본 스코어: ${f.s}`,
+  },
+  {
+    en: (f) => `Time Bonus: ${f.t}`,
+    ja: (f) => `タイムボーナス: ${f.t}`,
+    ko: (f) => `보너스 스코어: ${f.t}`,
+  },
+  {
+    en: (f) => `Overall Score: ${f.total}`,
+    ja: (f) => `トータルスコア: ${f.total}`,
+    ko: (f) => `총 스코어: ${f.total}`,
+  },
+];
+const timedOutTitle: Line = {
+  en: (f) => `${f.n} ${f.n === 1 ? 'flag' : 'flags'} remaining..`,
+  ja: (f) => `残った旗の数: ${f.n}`,
+  ko: (f) => `남은 국기: ${f.n}`,
+};
+const timedOutLine: Line = clearedLines[0];
+const tryAgain: Line = {
+  en: (f) => `Level ${f.n} Try Again`,
+  ja: (f) => `レベル${f.n}をもう一度プレイ`,
+  ko: () => '다시하기',
+};
+const NEXT_LEVEL_PICTURE = './img/nextLevel.png';
+const scoreboardButton: Texts = { en: 'SCOREBOARD', ja: 'スコアボード', ko: '점수판 보러가기' };
+
+function say(line: Line, fill: Fill): string {
+  return pick({ en: line.en(fill), ja: line.ja(fill), ko: line.ko(fill) }, game.lang);
+}
+
+export function stopMainGame(): void {
+  pauseGame();
+  game.mainCleared = true;
+  playEffect('endGameSound');
+  bounceScores();
+  const popUp = byId('popUpContainer');
+  if (popUp) popUp.hidden = true;
+  hideObjectsMainGame();
+  show('scoreCountainer', true);
+
+  const level = game.level ?? 0;
+  const basic = game.mainScore ?? 0;
+  const left = Math.max(0, game.counter ?? 0);
+  game.mainScoreWithTime = basic + left;
+  game.scores[level] = game.mainScoreWithTime;
+  addUpTheRun(level);
+
+  const flagsLeft = game.flagsLeft ?? 0;
+  const fill: Fill = { n: flagsLeft, s: basic, t: left, total: basic + left };
+  const title = byId('mainGameScoreTitle');
+  const lines = byId('mainGameScore');
+  if (flagsLeft <= 0) {
+    game.solvedInRow = typeof game.solvedInRow === 'number' ? game.solvedInRow + 1 : 1;
+    storeProgress(level, game.mainScoreWithTime);
+    writeText(title, pick(clearedTitle, game.lang));
+    writeText(lines, clearedLines.map((line) => `${say(line, fill)}<br>`).join(''));
+  } else {
+    game.solvedInRow = null;
+    writeText(title, say(timedOutTitle, fill));
+    writeText(lines, `${say(timedOutLine, fill)}<br>`);
+  }
+  writeText(byId('mainGame_levelControl_main-menu-button'), pick(scoreboardButton, game.lang));
+
+  for (const id of ['pauseButton', 'quitButton', 'restartButton']) show(id, false);
+  show('levelControl', true);
+  const bar = byId('levelControl');
+  if (flagsLeft <= 0) {
+    show('nextLevelBtn', true);
+    show('tryAgainBtn', false);
+    setBackground(bar, NEXT_LEVEL_PICTURE);
+    bar?.classList.add('mg-level-bar-cleared');
+  } else {
+    writeText(byId('tryAgainBtn'), say(tryAgain, { ...fill, n: level }));
+    show('tryAgainBtn', true);
+    show('nextLevelBtn', false);
+  }
+  show('mainGame_levelControl_main-menu-button', true);
+  game.counter = 0;
+}
+
+/**
+ * The run's total over levels 1 to this one, main and bonus scores, and the high score it may
+ * raise. A level not played in this run leaves the total unformed and the high score as it was.
+ */
+function addUpTheRun(level: number): void {
+  let total = 0;
+  let complete = true;
+  for (let i = 1; i <= level; i++) {
+    game.bonusScores[i] ??= 0;
+    const main = game.scores[i];
+    if (typeof main !== 'number') complete = false;
+    else total += main + game.bonusScores[i];
+  }
+  if (!isPresent(keys.highScore)) writeKey(keys.highScore, '0');
+  if (!complete) return;
+  game.overallScore = total;
+  updateIfGreater(keys.highScore, total);
+}
+
+function storeProgress(level: number, levelScore: number): void {
+  updateIfGreater(keys.clearedHighestLevel, level);
+  if (!isPresent(keys.levelCleared(level))) writeKey(keys.levelCleared(level), 'true');
+  defaultThenUpdate(keys.levelHighScore(level), levelScore);
+}
+
+function show(id: string, shown: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !shown;
+}

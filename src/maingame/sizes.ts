@@ -1,0 +1,20 @@
+// Sizes that follow the width of the game frame: the flag slots and the UFO grow with the screen.
+import { frameSize } from '../platform/device';
+
+export const FLAG_SLOT_HEIGHT = 100;
+export const UFO_HEIGHT = 140;
+
+/** Width of a flag slot in px: 80 on the narrowest phones, 100, 120, and 200 on tablets. */
+export function flagSlotWidth(width = frameSize().width): number {
+  if (width >= 768) return 200;
+  if (width >= 414) return 120;
+  if (width >= 375) return 100;
+  return 80;
+}
+
+/** Width of the UFO in px. */
+export function ufoWidth(width = frameSize().width): number {
+  if (width >= 414) return 170;
+  if (width >= 375) return 140;
+  return 120;
+}

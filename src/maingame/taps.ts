@@ -1,0 +1,113 @@
+// A tap on a flag: judged against the name now sliding. Right: 20 points, the flag leaves, the next
+// name comes at once. Wrong: 10 points off (never below 0) and the tapped flag's own name in red.
+import { animate, stop } from '../platform/fx';
+import { randomInt } from '../platform/random';
+import { byId, writeText } from '../platform/text';
+import { playEffect } from '../shell/sounds';
+import { game, mainGame } from '../shell/state';
+import { bounceInfo } from './bounce';
+import { checkRow, currentLevel, flagSlot, isRunning, levelRow } from './board';
+import { stopMainGame } from './levelEnd';
+import { countryNameSlide, nameRightEdge } from './motion';
+
+/** A tap counts only while the name is on screen or less than 100 px past its left edge. */
+const REACH = -100;
+const FEW_FLAGS = 3;
+const colours = { few: '#ffe14d', plenty: '#ffffff' };
+
+export function facePath(kind: 'positive' | 'negative', k: number): string {
+  return `./img/faces/${kind}/${k}.svg`;
+}
+
+export function touchedFlag(n: number): void {
+  if (!isRunning()) return;
+  if (nameRightEdge() < REACH) {
+    playEffect('botsu');
+    return;
+  }
+  bounceInfo();
+  const name = levelRow()[n];
+  if (typeof name === 'string' && name === mainGame.currentFlag) rightFlag(n, name);
+  else wrongFlag(n);
+}
+
+function rightFlag(n: number, name: string): void {
+  game.flagsLeft = (game.flagsLeft ?? 0) - 1;
+  writeNumber('flagsLeft', game.flagsLeft);
+  const slot = flagSlot(n);
+  if (slot) {
+    stop(slot, true);
+    animate(slot, { opacity: 0 }, 500);
+    const top = randomInt(20, 20 + (game.yLimit ?? 60) - 1);
+    const left = randomInt(0, (game.xLimit ?? 85) - 1);
+    animate(slot, { top: `${top}%`, left: `${left}%` }, 2000);
+    if (currentLevel() <= 4) slot.hidden = true;
+  }
+  game.mainScore = (game.mainScore ?? 0) + 20;
+  writeNumber('score', game.mainScore);
+  const slidingName = byId('countryName');
+  if (slidingName) slidingName.style.opacity = '0';
+  showVerdict(facePath('positive', randomInt(1, 9)), '+ 20');
+  const flagsLeft = byId('flagsLeft');
+  if (flagsLeft) flagsLeft.style.color = game.flagsLeft <= FEW_FLAGS ? colours.few : colours.plenty;
+  playEffect('tapCorrect');
+  popUp();
+  const row = levelRow();
+  const found = row.indexOf(name);
+  if (found >= 0) row[found] = '0';
+  if (game.flagsLeft <= 0) {
+    stopMainGame();
+    return;
+  }
+  if (slidingName) stop(slidingName, true);
+  countryNameSlide();
+}
+
+function wrongFlag(n: number): void {
+  const slot = flagSlot(n);
+  if (slot && currentLevel() >= 5) {
+    stop(slot);
+    animate(slot, { opacity: 0 }, 500);
+  }
+  showVerdict(facePath('negative', randomInt(1, 7)), '- 10');
+  playEffect('tapWrong');
+  popUp();
+  const wrongName = byId('wrongName');
+  if (wrongName) {
+    const own = checkRow()[n];
+    writeText(wrongName, typeof own === 'string' ? own : '');
+    animate(wrongName, { opacity: 1 }, 500);
+    animate(wrongName, { opacity: 0 }, 500);
+  }
+  if ((game.mainScore ?? 0) >= 10) {
+    game.mainScore = (game.mainScore ?? 0) - 10;
+    writeNumber('score', game.mainScore);
+  }
+}
+
+function showVerdict(face: string, score: string): void {
+  const popUpContainer = byId('popUpContainer');
+  popUpContainer?.classList.toggle('mg-popup-gain', score.startsWith('+'));
+  popUpContainer?.classList.toggle('mg-popup-loss', !score.startsWith('+'));
+  const picture = byId<HTMLImageElement>('popUpFace');
+  if (picture) picture.src = face;
+  const text = byId('popUpScore');
+  if (text) text.textContent = score;
+}
+
+/** Two hops and gone, 800 ms after the tap; quick taps queue more hops behind. */
+function popUp(): void {
+  const popUpContainer = byId('popUpContainer');
+  if (!popUpContainer) return;
+  animate(popUpContainer, { opacity: 1 }, 100);
+  for (let i = 0; i < 2; i++) {
+    animate(popUpContainer, { marginTop: -30 }, 150);
+    animate(popUpContainer, { marginTop: 0 }, 150);
+  }
+  animate(popUpContainer, { opacity: 0 }, 100);
+}
+
+function writeNumber(id: string, value: number): void {
+  const el = byId(id);
+  if (el) el.textContent = String(value);
+}

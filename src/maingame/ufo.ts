@@ -1,0 +1,140 @@
+// The UFO of levels 11 to 20: a launch check every 10 s that sends one up one time in three with
+// a red warning flash, its flight among the flags, and the attack display when it is tapped.
+import { frameSize } from '../platform/device';
+import { animate, stop } from '../platform/fx';
+import { debug } from '../platform/log';
+import { randomInt } from '../platform/random';
+import { after, cancel } from '../platform/timers';
+import { byId } from '../platform/text';
+import { playEffect } from '../shell/sounds';
+import { game } from '../shell/state';
+import { currentLevel, isRunning } from './board';
+
+const LAUNCH_EVERY = 10000;
+const ATTACK_SHOWS = 4000;
+const WARNING_SHOWS = 1000;
+const CREATURE_MOVE = 400;
+
+const creature = {
+  right: './img/blobby/blobby_angle_r.svg',
+  left: './img/blobby/blobby_angle_l.svg',
+  front: './img/blobby/blobby.svg',
+};
+
+export function ufoPicturePath(k: number): string {
+  return `./img/ufos/${k}.svg`;
+}
+
+/** One launch check, and the next one in 10 s. */
+export function launchUfo(): void {
+  cancel(game.timers.ufoLaunchTimer);
+  if (currentLevel() <= 10) return;
+  const ufo = byId('ufo');
+  if (isRunning()) {
+    if (randomInt(0, 8) < 3) {
+      game.ufo = true;
+      if (ufo) {
+        ufo.hidden = false;
+        ufo.style.opacity = '0';
+      }
+      warningFlash();
+      debug('UFO launched.');
+    } else {
+      game.ufo = false;
+      if (ufo) {
+        ufo.style.opacity = '0';
+        ufo.hidden = true;
+      }
+    }
+  }
+  const picture = byId<HTMLImageElement>('ufoPicture');
+  const k = randomInt(1, 9);
+  if (picture) picture.src = ufoPicturePath(k);
+  game.timers.ufoLaunchTimer = after(LAUNCH_EVERY, launchUfo);
+}
+
+let flashes = 0;
+
+/** Red for a quarter second, a fade, once more, a fade; the screen takes taps while it shows. */
+function warningFlash(): void {
+  const warning = byId('ufoWarningScreen');
+  if (!warning) return;
+  const flash = ++flashes;
+  stop(warning, true);
+  warning.hidden = false;
+  warning.style.opacity = '1';
+  for (const opacity of [1, 0, 1, 0]) animate(warning, { opacity }, 250);
+  after(WARNING_SHOWS, () => {
+    if (flash !== flashes) return; // a newer flash took over and hides itself
+    stop(warning, true);
+    warning.hidden = true;
+    warning.style.opacity = '1';
+  });
+}
+
+/** One move of the UFO: 1 to 3 s in levels 11 to 14, 1 to 2 s from level 15. */
+export function moveUfo(): void {
+  cancel(game.timers.ufoTimer);
+  const spread = currentLevel() <= 14 ? 1999 : 999;
+  const duration = randomInt(0, spread) + (game.repeatBaseTime ?? 1000);
+  const ufo = byId('ufo');
+  if (isRunning() && ufo) {
+    const top = randomInt(15, 15 + (game.yLimit ?? 60) - 1);
+    const left = randomInt(-15, -15 + (game.xLimit ?? 85) - 1);
+    animate(ufo, { top: `${top}%`, left: `${left}%`, opacity: game.ufo ? 1 : 0 }, duration);
+  }
+  game.timers.ufoTimer = after(duration, moveUfo);
+}
+
+/** A tap on the UFO: 30 points off (never below 0) and 4 s of the attack display. */
+export function touchedFake(): void {
+  if (!isRunning()) return;
+  const score = game.mainScore ?? 0;
+  game.mainScore = score <= 30 ? 0 : score - 30;
+  const scoreEl = byId('score');
+  if (scoreEl) scoreEl.textContent = String(game.mainScore);
+  const fullScreen = byId('fullScreen');
+  const attack = byId('ufoAttack');
+  if (fullScreen) {
+    fullScreen.hidden = false;
+    fullScreen.style.opacity = '1';
+  }
+  if (attack) attack.hidden = false;
+  attackCreature();
+  blinkPenalty();
+  playEffect('tapUfo');
+  after(ATTACK_SHOWS, () => {
+    if (attack) attack.hidden = true;
+    if (fullScreen) fullScreen.hidden = true;
+  });
+}
+
+/** The creature's six moves across the screen, in screen px, turning as it goes. */
+function attackCreature(): void {
+  const blob = byId<HTMLImageElement>('ufoAttacking');
+  if (!blob) return;
+  const { width, height } = frameSize();
+  stop(blob, true);
+  blob.src = creature.right;
+  blob.style.width = '100px';
+  const move = (to: Parameters<typeof animate>[1], then?: () => void) =>
+    animate(blob, to, CREATURE_MOVE, then);
+  move({ top: 0, left: 0, opacity: 1 });
+  move({ top: height, left: width, opacity: 0 }, () => void (blob.src = creature.left));
+  move({ top: 0, left: width, opacity: 1 });
+  move({ top: height, left: 0, opacity: 0 }, () => void (blob.src = creature.front));
+  move({ top: height / 2, left: width / 2, width: 0, opacity: 1 });
+  move({ top: height / 2 - 188, left: width / 2 - 150, width: 300, opacity: 0 });
+}
+
+/** "-30" blinks ten times over the 4 s. */
+function blinkPenalty(): void {
+  const text = byId('ufoAttackScore');
+  if (!text) return;
+  stop(text, true);
+  text.style.opacity = '1';
+  for (let i = 0; i < 10; i++) {
+    animate(text, { opacity: 0 }, 200);
+    animate(text, { opacity: 1 }, 200);
+  }
+}

@@ -77,7 +77,7 @@ const outputs = [
   { src: 'app/icon.svg', out: 'icons/favicon.png', size: [64, 64] },
 ];
 
-// Pictures with broad smooth gradients band when quantised to a palette; they stay full-colour PNGs.
+// Opaque pictures with broad smooth gradients band when quantised to a palette; they stay full-colour.
 const fullColour = new Set(['img/bgSlim.png', 'img/bgWide.png', 'img/bgiPad.png', 'img/nextLevel.png']);
 
 function parseSvg(file) {
@@ -184,7 +184,7 @@ async function render({ src, out, size }, target = join(assetsDir, out)) {
   if (out.endsWith('.jpg')) {
     await picture.flatten({ background: '#ffffff' }).jpeg(JPEG).toFile(target);
   } else if (fullColour.has(out)) {
-    await picture.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(target);
+    await picture.flatten().png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(target);
   } else {
     await picture.png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 }).toFile(target);
   }

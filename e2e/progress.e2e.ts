@@ -178,3 +178,101 @@ describe('the level briefing', () => {
     });
   }
 });
+
+/** The names of the briefing now showing, in slot order. */
+const briefingNames = (page: Page) =>
+  page.$$eval('#flagsList_flags figcaption', (captions) => captions.map((c) => c.textContent ?? ''));
+
+/**
+ * Plays the level now starting as a player would: skips the tutorial if it opens, then taps the
+ * flag of each name while it slides across the strip, until NEXT shows.
+ */
+async function clearLevel(page: Page, names: string[]): Promise<void> {
+  await page.waitForSelector('#countryName', { state: 'attached' });
+  const deadline = Date.now() + 90_000;
+  while (Date.now() < deadline) {
+    if (await page.isVisible('#nextLevelBtn')) return;
+    if (await page.isVisible('#tutorial_skipbutton')) {
+      await page.tap('#tutorial_skipbutton');
+      continue;
+    }
+    const onStrip = await page.$eval('#countryName', (el) => {
+      const r = el.getBoundingClientRect();
+      const frame = document.getElementById('app')!.getBoundingClientRect();
+      return r.width > 0 && r.left < frame.right - 20 && r.right > frame.left + 20 ? el.textContent : null;
+    });
+    const slot = onStrip ? names.indexOf(onStrip) : -1;
+    // Level 1 to 4 flags stand still but stretch now and then, so no waiting for them to settle.
+    if (slot >= 0 && (await page.isVisible(`#flag${slot}`))) await page.tap(`#flag${slot}`, { force: true });
+    await page.waitForTimeout(250);
+  }
+  throw new Error('The level did not end in time.');
+}
+
+describe('the road of the main game', () => {
+  it('start screen, scoreboard, briefing, level 1 cleared, NEXT: the level-2 briefing', async () => {
+    const { page, errors } = await toScoreboard(sizes.phone, 'ENGLISH');
+    await page.tap('#gobtn1');
+    await page.waitForSelector('#flagsList:visible');
+    const level1 = await briefingNames(page);
+    expect(level1[0]).toBe('UNITED STATES');
+    await page.tap('#flagsList_play-button');
+    await page.waitForSelector('#mainGame');
+    expect(await page.isVisible('#flagsList')).toBe(false);
+    await clearLevel(page, level1);
+    await screenshot(page, 'road-phone-en-level1-cleared');
+    await page.tap('#nextLevelBtn');
+    await page.waitForSelector('#flagsList:visible');
+    await settle(page);
+    const level2 = await briefingNames(page);
+    expect(level2[0]).toBe('ARGENTINA');
+    expect(level2).toHaveLength(10);
+    await screenshot(page, 'road-phone-en-briefing2');
+    expect(await page.evaluate(() => localStorage.getItem('clearedHighestLevel'))).toBe('1');
+
+    // Level 2 leads to its bonus page, whose NEXT leads on to the level-3 briefing.
+    await page.tap('#flagsList_play-button');
+    await page.waitForSelector('#flagsList', { state: 'hidden' });
+    await clearLevel(page, level2);
+    await page.tap('#nextLevelBtn');
+    await page.waitForSelector('#nextLevelBtnMini');
+    await settle(page);
+    expect(await page.textContent('#miniGameScoreTitle')).toBe('Level Complete!');
+    expect(await page.textContent('#miniGameScoreEnd')).toMatch(/^Overall Score: \d+$/);
+    await screenshot(page, 'road-phone-en-bonus-page');
+    await page.tap('#nextLevelBtnMini');
+    await page.waitForSelector('#flagsList:visible');
+    expect((await briefingNames(page))[0]).toBe('IRAN');
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  for (const [sizeName, viewport, lang, button, title] of [
+    ['small', sizes.small, 'ja', '日本語', 'レベルクリア！'],
+    ['tablet', sizes.tablet, 'ko', '한국어', '레벨 클리어!'],
+  ] as const) {
+    it(`${sizeName}, ${lang}: the bonus page after level 2 continues the road`, async () => {
+      const { page, errors } = await toScoreboard(viewport, button, {
+        clearedHighestLevel: '1',
+        initial: 'true',
+      });
+      await page.tap('#gobtn2');
+      await page.waitForSelector('#flagsList:visible');
+      const level2 = await briefingNames(page);
+      await page.tap('#flagsList_play-button');
+      await page.waitForSelector('#flagsList', { state: 'hidden' });
+      await clearLevel(page, level2);
+      await page.tap('#nextLevelBtn');
+      await page.waitForSelector('#nextLevelBtnMini');
+      await settle(page);
+      expect(await page.textContent('#miniGameScoreTitle')).toBe(title);
+      expect(await allInFrame(page, '#miniScoreCountainer, #levelControlMini')).toBe(true);
+      await screenshot(page, `road-${sizeName}-${lang}-bonus-page`);
+      await page.tap('#nextLevelBtnMini');
+      await page.waitForSelector('#flagsList:visible');
+      expect(await page.locator('#flagsList_flags figure').count()).toBe(10);
+      expect(realErrors(errors)).toEqual([]);
+      await page.context().close();
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { advance, bootApp, el, isShown, tap, text } from '../support/app';
+import { advance, bootApp, el, flush, isShown, tap, text } from '../support/app';
 import type { RecordedPlayer } from '../../src/platform/audio';
 import { countDown } from '../../src/maingame/clock';
 import { showHelp } from '../../src/shell/help';
@@ -23,8 +23,21 @@ const bonusScenes = [
   ['miniGame4', miniGame4],
 ] as const;
 
-/** A timed game under way on this scene, whose pauses and restarts are recorded. */
-function gameUnderWay(scene: Scene, lang: 'en' | 'ja' | 'ko' = 'en') {
+/** A main-game level under way, reached along the player's road (tutorial already seen). */
+function levelUnderWay(lang: 'en' | 'ja' | 'ko' = 'en', level = 6): void {
+  bootApp({ store: { initial: 'true', clearedHighestLevel: '19' } });
+  tap(`index_${lang}-button`);
+  flush();
+  tap('mainmenu_maingame-button');
+  flush();
+  tap(`gobtn${level}`);
+  flush();
+  tap('flagsList_play-button');
+  flush();
+}
+
+/** A bonus or capital game under way on this scene, whose pauses and restarts are recorded. */
+function gameUnderWay(scene: Scene) {
   const calls: string[] = [];
   registerSceneGame(scene, {
     stop: () => calls.push('stop'),
@@ -32,8 +45,7 @@ function gameUnderWay(scene: Scene, lang: 'en' | 'ja' | 'ko' = 'en') {
     restart: () => calls.push('restart'),
     ended: () => false,
   });
-  Object.assign(game, { lang, scene, level: 6, counter: 60, gamePlaying: true, pauseToggle: false });
-  game.mainCleared = false;
+  Object.assign(game, { lang: 'en', scene, level: 6, counter: 60, gamePlaying: true, pauseToggle: false });
   playBgm();
   countDown();
   return calls;
@@ -47,9 +59,8 @@ describe('help', () => {
     ['ja', 'SKYVANE イントロダクション', 'チュートリアル'],
     ['ko', 'SKYVANE 설명', '튜토리얼'],
   ] as const)('in %s: title, introduction and TUTORIAL', (lang, title, button) => {
-    bootApp();
-    gameUnderWay('mainGame', lang);
-    showHelp();
+    levelUnderWay(lang);
+    tap('helpButton');
     expect(text('help_title')).toBe(title);
     expect(text('help_tutorial-button')).toBe(button);
     const intro = el('help_text');
@@ -62,9 +73,8 @@ describe('help', () => {
   });
 
   it('breaks the Korean lines inside sentences, not only between them', () => {
-    bootApp();
-    gameUnderWay('mainGame', 'ko');
-    showHelp();
+    levelUnderWay('ko');
+    tap('helpButton');
     const lines = Array.from(el('help_text').childNodes)
       .filter((n) => n.nodeType === Node.TEXT_NODE)
       .map((n) => n.textContent ?? '');
@@ -72,20 +82,25 @@ describe('help', () => {
   });
 
   it('on the main game pauses, and a tap anywhere on it resumes with a new name', () => {
-    bootApp();
-    const calls = gameUnderWay('mainGame');
-    showHelp();
+    levelUnderWay();
+    advance(2500);
+    const clock = Number(text('counter'));
+    tap('helpButton');
     expect(isShown('help')).toBe(true);
     expect(isShown('help_tutorial-button')).toBe(true);
     expect(game).toMatchObject({ gamePlaying: false, pauseToggle: true });
     expect(track('mainGame').state).toBe('paused');
+    const hidden = el('countryName').style.right;
     advance(4000);
-    expect(game.counter).toBe(59);
+    expect(Number(text('counter'))).toBe(clock);
+    expect(el('countryName').style.right).toBe(hidden);
     tap('help_text');
     expect(isShown('help')).toBe(false);
-    expect(game).toMatchObject({ gamePlaying: true, pauseToggle: false, counter: 58 });
+    expect(game).toMatchObject({ gamePlaying: true, pauseToggle: false });
+    expect(Number(text('counter'))).toBe(clock - 1);
     expect(track('mainGame').state).toBe('playing');
-    expect(calls).toEqual(['outOfPlay', 'restart']);
+    advance(500);
+    expect(el('countryName').style.right).not.toBe(hidden);
   });
 
   it.each(bonusScenes)('on %s has no TUTORIAL, and closing it resumes with a new question', (scene) => {
@@ -101,41 +116,53 @@ describe('help', () => {
     expect(calls).toEqual(['outOfPlay', 'restart']);
   });
 
-  it.each([['mainGame', null] as const, ...bonusScenes])(
+  it('opened and closed on the main game end panel leaves the panel as it was', () => {
+    levelUnderWay();
+    advance(100_000); // the clock runs out
+    expect(game.mainCleared).toBe(true);
+    const panel = () => [
+      text('mainGameScoreTitle'),
+      text('mainGameScore'),
+      text('counter'),
+      ...['scoreCountainer', 'levelControl', 'tryAgainBtn'].map(isShown),
+    ];
+    const before = panel();
+    tap('helpButton');
+    tap('help');
+    advance(3000);
+    expect(isShown('help')).toBe(false);
+    expect(panel()).toEqual(before);
+    expect(track('mainGame').state).toBe('paused');
+    expect(game).toMatchObject({ gamePlaying: false, pauseToggle: true });
+  });
+
+  it.each(bonusScenes)(
     'opened and closed on the end panel of %s leaves the panel as it was',
     (scene, record) => {
       bootApp();
       const calls = gameUnderWay(scene);
-      // the game ends: its clock and loops stop, and its end panel shows
-      if (record) record.cleared = true;
-      else game.mainCleared = true;
+      // the game ends: its clock and loops stop, its music rewinds, and its end panel shows
+      record.cleared = true;
       game.gamePlaying = false;
-      game.pauseToggle = scene === 'mainGame';
-      calls.length = 0;
-      const before = { ...game, timers: { ...game.timers } };
-      const music = track(scene).state;
+      game.sounds.bgmMini.stop();
+      const clock = game.counter;
       showHelp();
       tap('help');
       advance(3000);
       expect(isShown('help')).toBe(false);
       expect(calls).toEqual([]);
-      expect(track(scene).state).toBe(music);
-      expect(game).toMatchObject({
-        gamePlaying: before.gamePlaying,
-        pauseToggle: before.pauseToggle,
-        counter: before.counter,
-      });
+      expect(track(scene).state).toBe('stopped');
+      expect(game).toMatchObject({ gamePlaying: false, pauseToggle: false, counter: clock });
     },
   );
 
   it('the TUTORIAL tap does not reach the dialog: the game stays paused under the tutorial', () => {
-    bootApp({ store: { initial: 'true' } });
-    const calls = gameUnderWay('mainGame');
-    showHelp();
+    levelUnderWay();
+    tap('helpButton');
     tap('help_tutorial-button');
     expect(isShown('tutorial')).toBe(true);
     expect(isShown('help')).toBe(false);
-    expect(game.gamePlaying).toBe(false);
-    expect(calls).toEqual(['outOfPlay']);
+    expect(game).toMatchObject({ gamePlaying: false, pauseToggle: true });
+    expect(track('mainGame').state).toBe('paused');
   });
 });

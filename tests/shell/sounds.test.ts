@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bootApp } from '../support/app';
+import { advance, bootApp, el, flush, tap } from '../support/app';
+import { countryList } from '../../src/content/catalogue';
 import type { RecordedPlayer } from '../../src/platform/audio';
 import { recentLog } from '../../src/platform/log';
 import { readKey } from '../../src/platform/store';
-import { game, type Scene } from '../../src/shell/state';
+import { game, mainGame, type Scene } from '../../src/shell/state';
 import {
   effects,
   musicToggle,
@@ -220,5 +221,44 @@ describe('the switches', () => {
     expect(picture('soundToggle')).toBe('./img/icons/fx-on.png');
     soundToggle();
     expect(readKey('soundMuted')).toBe('true');
+  });
+});
+
+describe('effects in play', () => {
+  /** A level along the player's road, then one tap of every kind, then the clock runs out. */
+  function playEveryKindOfTap(store: Record<string, string>) {
+    const audio = bootApp({ store: { initial: 'true', clearedHighestLevel: '19', ...store } });
+    tap('index_en-button');
+    flush();
+    tap('mainmenu_maingame-button');
+    flush();
+    tap('nextScore');
+    tap('gobtn12');
+    flush();
+    tap('flagsList_play-button');
+    flush();
+    advance(1500);
+    const row = countryList[12];
+    const right = () => row.indexOf(mainGame.currentFlag!);
+    tap(`flag${right()}`);
+    advance(50);
+    tap(`flag${row.findIndex((entry, n) => typeof entry === 'string' && entry !== '0' && n !== right())}`);
+    tap('ufo');
+    advance(4500);
+    // a name carried far past the left edge: the tap is refused
+    el('countryName').style.right = '600px';
+    tap(`flag${right()}`);
+    advance(100_000);
+    expect(game.mainCleared).toBe(true);
+    const files = effectNames.map((n) => player(n).path);
+    return audio.events.filter((e) => e.op === 'play' && files.includes(e.path)).map((e) => e.path);
+  }
+
+  it('with effects on, a level plays every effect once where it happens', () => {
+    expect(new Set(playEveryKindOfTap({}))).toEqual(new Set(effectNames.map((n) => player(n).path)));
+  });
+
+  it('with effects muted no effect plays anywhere', () => {
+    expect(playEveryKindOfTap({ soundMuted: 'true' })).toEqual([]);
   });
 });

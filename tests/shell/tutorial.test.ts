@@ -1,121 +1,140 @@
 import { describe, expect, it } from 'vitest';
-import { advance, bootApp, el, isShown, tap, text } from '../support/app';
+import { advance, bootApp, el, flush, isShown, tap, text, type BootOptions } from '../support/app';
 import type { RecordedPlayer } from '../../src/platform/audio';
 import { readKey } from '../../src/platform/store';
-import { countDown } from '../../src/maingame/clock';
-import { playBgm } from '../../src/shell/sounds';
+import type { Lang } from '../../src/platform/text';
 import { game } from '../../src/shell/state';
-import { showHelp } from '../../src/shell/help';
-import { fingerPlaces, showTutorial, tutorialPicture } from '../../src/shell/tutorial';
+import { fingerPlaces, tutorialPicture } from '../../src/shell/tutorial';
 
-/** A main-game level under way, as its start leaves it: clock running, music playing. */
-function levelUnderWay(level = 1): void {
-  game.lang ??= 'en';
-  game.scene = 'mainGame';
-  game.level = level;
-  game.counter = 100;
-  game.gamePlaying = true;
-  game.pauseToggle = false;
-  game.mainCleared = false;
-  playBgm();
-  countDown();
+/** From the start screen along the player's road: language, MAIN GAME, the level's GO, PLAY. */
+function startLevel(level: number, lang: Lang = 'en', options: BootOptions = {}) {
+  const audio = bootApp({ ...options, store: { clearedHighestLevel: '19', ...options.store } });
+  tap(`index_${lang}-button`);
+  flush();
+  playFromScoreboard(level);
+  return audio;
+}
+
+function playFromScoreboard(level: number): void {
+  tap('mainmenu_maingame-button');
+  flush();
+  if (level > 10) tap('nextScore');
+  tap(`gobtn${level}`);
+  flush();
+  tap('flagsList_play-button');
+  flush();
+  flush();
 }
 
 const slideOf = () => el('tutorial-track').style.transform;
 const bgm = (level: number) => game.sounds[`bgm${level}`] as RecordedPlayer;
+const namePosition = () => el('countryName').style.right;
 
 describe('the automatic tutorial', () => {
-  it('opens once per installation, at slide 1 over a stopped clock; SKIP takes a second at once', () => {
-    bootApp();
-    levelUnderWay();
-    showTutorial();
+  it('opens at the first level start at slide 1 over a stopped clock; SKIP takes a second at once', () => {
+    const audio = startLevel(1);
     expect(readKey('initial')).toBe('true');
     expect(isShown('tutorial')).toBe(true);
     expect(slideOf()).toBe('translateX(0%)');
+    expect(el('tutorial1').classList.contains('carousel-current')).toBe(true);
     expect(game).toMatchObject({ gamePlaying: false, pauseToggle: true });
-    expect(bgm(1).state).toBe('paused');
+    // the level start goes on to its music and start sound, heard under the tutorial
+    const played = audio.events.filter((e) => e.op === 'play').map((e) => e.path);
+    expect(played).toEqual(['./sound/bgm1.mp3', './sound/gameStart.mp3']);
+    const clock = text('counter');
+    const hidden = namePosition();
     advance(5000);
-    expect(game.counter).toBe(99);
+    expect(text('counter')).toBe(clock);
+    expect(namePosition()).toBe(hidden);
     tap('tutorial_skipbutton');
     expect(isShown('tutorial')).toBe(false);
-    expect(game.counter).toBe(98);
+    expect(Number(text('counter'))).toBe(Number(clock) - 1);
     expect(bgm(1).state).toBe('playing');
     advance(1000);
-    expect(game.counter).toBe(97);
-  });
-
-  it('does not open at any later level start', () => {
-    bootApp({ store: { initial: 'true' } });
-    levelUnderWay(2);
-    showTutorial();
-    expect(isShown('tutorial')).toBe(false);
-    expect(game.gamePlaying).toBe(true);
-  });
-
-  it.each([[''], ['false'], ['no']])('an "initial" holding %j counts as shown', (stored) => {
-    bootApp({ store: { initial: stored } });
-    levelUnderWay();
-    showTutorial();
-    expect(isShown('tutorial')).toBe(false);
+    expect(Number(text('counter'))).toBe(Number(clock) - 2);
+    expect(namePosition()).not.toBe(hidden);
   });
 
   it('NEXT goes through the three slides without wrapping; START GAME resumes', () => {
-    bootApp();
-    levelUnderWay();
-    showTutorial();
+    startLevel(2);
+    const clock = Number(text('counter'));
     tap('tutorial_nextbutton1');
     expect(slideOf()).toBe('translateX(-100%)');
     tap('tutorial_nextbutton2');
     expect(slideOf()).toBe('translateX(-200%)');
     expect(el('tutorial3').classList.contains('carousel-current')).toBe(true);
-    tap('tutorial_nextbutton2'); // a stray tap on the last slide stays there
+    tap('tutorial_nextbutton2'); // a stray second tap on the way stays on the last slide
     expect(slideOf()).toBe('translateX(-200%)');
     tap('tutorial_startbutton');
     expect(isShown('tutorial')).toBe(false);
     expect(game).toMatchObject({ gamePlaying: true, pauseToggle: false });
-    expect(game.counter).toBe(98);
+    expect(Number(text('counter'))).toBe(clock - 1);
+  });
+
+  it('never opens at a later level start: the same level again, or another', () => {
+    startLevel(1);
+    tap('tutorial_skipbutton');
+    advance(2500);
+    tap('restartButton');
+    flush();
+    expect(game.scene).toBe('mainGame');
+    expect(isShown('tutorial')).toBe(false);
+    expect(game.gamePlaying).toBe(true);
+    tap('quitButton');
+    tap('quit_yes');
+    flush();
+    playFromScoreboard(5);
+    expect(game.level).toBe(5);
+    expect(isShown('tutorial')).toBe(false);
+  });
+
+  it.each([[''], ['false'], ['no']])('an "initial" holding %j counts as shown', (stored) => {
+    startLevel(1, 'en', { store: { initial: stored } });
+    expect(isShown('tutorial')).toBe(false);
+    expect(readKey('initial')).toBe(stored);
   });
 });
 
 describe('the tutorial from help', () => {
-  it('opens at slide 1 every time, and SKIP resumes the level once', () => {
-    bootApp({ store: { initial: 'true' } });
-    levelUnderWay(4);
-    for (let round = 0; round < 2; round++) {
-      showHelp();
+  it('opens at slide 1 every time, and SKIP resumes the level each time', () => {
+    startLevel(4, 'en', { store: { initial: 'true' } });
+    const clock = Number(text('counter'));
+    for (let round = 1; round <= 2; round++) {
+      tap('helpButton');
       tap('help_tutorial-button');
       expect(isShown('help')).toBe(false);
       expect(isShown('tutorial')).toBe(true);
       expect(slideOf()).toBe('translateX(0%)');
       expect(game.gamePlaying).toBe(false);
+      advance(3000);
       tap('tutorial_nextbutton1');
       tap('tutorial_skipbutton');
       expect(game.gamePlaying).toBe(true);
+      expect(Number(text('counter'))).toBe(clock - round);
     }
-    // each opening cost the clock one second at its close, and nothing more
-    expect(game.counter).toBe(97);
   });
 
-  it('on the end panel it only opens and closes: the panel stays as it was', () => {
-    bootApp({ store: { initial: 'true' } });
-    levelUnderWay(3);
-    // the level ends: everything stops by pausing, and the end panel shows
-    game.mainCleared = true;
-    game.gamePlaying = false;
-    game.pauseToggle = true;
-    const calls: string[] = [];
-    game.sounds.bgm3.play = () => calls.push('play');
-    advance(3000);
-    const counter = game.counter;
-    showHelp();
+  it('on the end panel, then SKIP: the panel stays as it was', () => {
+    startLevel(3, 'en', { store: { initial: 'true' } });
+    advance(100_000); // the clock runs out: the level ends
+    expect(game.mainCleared).toBe(true);
+    const panel = () => ({
+      title: text('mainGameScoreTitle'),
+      score: text('mainGameScore'),
+      shown: ['scoreCountainer', 'levelControl', 'tryAgainBtn', 'nextLevelBtn'].map(isShown),
+      counter: text('counter'),
+    });
+    const before = panel();
+    const music = bgm(3).state;
+    tap('helpButton');
     tap('help_tutorial-button');
+    expect(isShown('tutorial')).toBe(true);
     tap('tutorial_skipbutton');
-    advance(3000);
+    advance(5000);
     expect(isShown('tutorial')).toBe(false);
-    expect(isShown('help')).toBe(false);
-    expect(game.counter).toBe(counter);
+    expect(panel()).toEqual(before);
+    expect(bgm(3).state).toBe(music);
     expect(game).toMatchObject({ gamePlaying: false, pauseToggle: true, mainCleared: true });
-    expect(calls).toEqual([]);
   });
 });
 
@@ -125,12 +144,10 @@ describe('the tutorial texts and pictures', () => {
     ['ja', '流れてくる国名を確認します。', 'スキップ', 'ゲームスタート'],
     ['ko', '화면 아래에 나라 이름이 흘러 나옵니다.', '스킵', '게임 시작'],
   ] as const)('in %s', (lang, first, skip, start) => {
-    bootApp();
-    game.lang = lang;
-    levelUnderWay();
-    showTutorial();
+    startLevel(1, lang);
     expect(text('tutorialTxt1')).toBe(first);
     expect(text('tutorial_skipbutton')).toBe(skip);
+    expect(text('tutorial_nextbutton2')).toBe({ en: 'NEXT', ja: '次へ', ko: '다음' }[lang]);
     expect(text('tutorial_startbutton')).toBe(start);
     for (const id of ['tutorialTxt1', 'tutorialTxt2', 'tutorialTxt3'])
       expect(el(id).classList.contains('keep-all')).toBe(lang === 'ko');
@@ -149,10 +166,7 @@ describe('the tutorial texts and pictures', () => {
     [1024, 1366, 'ipadPro'],
     [1366, 1024, 'ipadPro'],
   ] as const)('a %i × %i screen takes the %s pictures', (width, height, cls) => {
-    bootApp({ size: { width, height } });
-    game.lang = 'ja';
-    levelUnderWay();
-    showTutorial();
+    startLevel(1, 'ja', { size: { width, height } });
     const name = cls === 'plain' ? 'tutorial3_ja' : `tutorial3_${cls}_ja`;
     expect(el('tutorialImg3').getAttribute('src')).toBe(`./img/tutorials/${name}.jpg`);
     expect(el('tutorialFinger3').style.left).toBe(`${fingerPlaces[cls][3].left}%`);

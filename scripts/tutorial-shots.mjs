@@ -148,10 +148,10 @@ function stageNamedFlag({ names, spot }) {
     strip.right < innerWidth - 8 &&
     Math.abs(strip.left + strip.right - innerWidth) < innerWidth / 2;
   const name = document.getElementById('countryName')?.textContent;
-  const slots = [...document.querySelectorAll('#mainGameArea .mg-flag')].filter(
-    (s) => !s.hidden && Number(getComputedStyle(s).opacity) > 0.95,
-  );
+  const opacity = (s) => (s.hidden ? 0 : Number(getComputedStyle(s).opacity));
+  const slots = [...document.querySelectorAll('#mainGameArea .mg-flag')].filter((s) => opacity(s) > 0.05);
   const named = slots.find((s) => {
+    if (opacity(s) < 0.99) return false;
     const id = Number(/flag(\d+)\.png/.exec(s.querySelector('img')?.getAttribute('src') ?? '')?.[1]);
     return names[Math.floor(id / 10)]?.[id % 10] === name;
   });

@@ -1,0 +1,151 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { launch, openGame, sizes } from './support/browser';
+
+// The other browser tests let pages play sound without a tap. Here one browser keeps a phone's rule,
+// sound only after the player's first tap, so the unlock by the language tap is what is tested.
+let browser: Browser;
+let strict: Browser;
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (path) return path;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('The browser tests need Chromium (Debian: apt-get install chromium), or CHROMIUM_PATH.');
+}
+
+beforeAll(async () => {
+  browser = await launch();
+  strict = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--mute-audio'],
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+  await strict?.close();
+});
+
+/** Music streams through media elements, which drop a load they no longer need. */
+const realErrors = (errors: string[]) =>
+  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));
+
+/** MAIN GAME, the level's GO, PLAY: from the main menu into the level. */
+async function playLevel(page: Page, level: number): Promise<void> {
+  await page.tap('#mainmenu_maingame-button');
+  await page.tap(`#gobtn${level}`);
+  await page.tap('#flagsList_play-button');
+  await page.waitForSelector('#counter');
+  await page.waitForTimeout(300);
+}
+
+type Howlish = {
+  _src: string;
+  _sounds: { _node?: HTMLAudioElement }[];
+  volume(): number;
+  state(): string;
+  on(event: string, fn: () => void): void;
+};
+type HowlerGlobal = { _howls: Howlish[]; ctx: AudioContext };
+declare const Howler: HowlerGlobal;
+
+/** The player of a sound file as the page's audio library holds it (the first of a shared file). */
+const howl = (page: Page, file: string) =>
+  page.evaluate((f) => {
+    const h = Howler._howls.find((x) => x._src === `./sound/${f}`)!;
+    const node = h._sounds[0]?._node;
+    return {
+      state: h.state(),
+      volume: h.volume(),
+      playing: node ? !node.paused : undefined,
+      time: node?.currentTime,
+    };
+  }, file);
+
+describe('sound in the browser', () => {
+  it('the language tap unlocks sound: the first level start plays its music and start sound', async () => {
+    const { page, errors, url } = await openGame(strict, sizes.small);
+    const loads: string[] = [];
+    page.on('response', (res) => {
+      if (/\/sound\/(bgm1|gameStart)\.mp3$/.test(res.url())) loads.push(`${res.status()} ${res.url()}`);
+    });
+    await page.goto(url);
+    await page.waitForSelector('#index_en-button');
+    expect(await page.evaluate(() => Howler.ctx.state)).toBe('suspended');
+    await page.tap('#index_en-button');
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      for (const h of Howler._howls)
+        for (const event of ['play', 'loaderror', 'playerror'])
+          h.on(event, () => heard.push(`${event} ${h._src}`));
+    });
+    await playLevel(page, 1);
+    await page.waitForSelector('#tutorial', { state: 'visible' });
+    const clock = await page.textContent('#counter');
+    await page.waitForFunction(() => {
+      const heard = (window as unknown as { heard: string[] }).heard;
+      return heard.includes('play ./sound/bgm1.mp3') && heard.includes('play ./sound/gameStart.mp3');
+    });
+    const before = await howl(page, 'bgm1.mp3');
+    await page.waitForTimeout(1500);
+    const after = await howl(page, 'bgm1.mp3');
+    expect(after).toMatchObject({ state: 'loaded', playing: true, volume: 0.2 });
+    expect(after.time!).toBeGreaterThan(before.time! + 0.5);
+    expect(await howl(page, 'gameStart.mp3')).toMatchObject({ state: 'loaded', volume: 0.2 });
+    expect(await page.evaluate(() => Howler.ctx.state)).toBe('running');
+    const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+    expect(heard.filter((line) => /error/.test(line))).toEqual([]);
+    expect(loads.length).toBeGreaterThanOrEqual(2);
+    for (const line of loads) expect(line).toMatch(/^20[06] /);
+    // the tutorial holds the clock while the music plays under it
+    expect(await page.textContent('#counter')).toBe(clock);
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the music and effects switches flip, are stored, and show the same after a reload', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await page.goto(url);
+    await page.evaluate(() => localStorage.setItem('initial', 'true'));
+    await page.tap('#index_en-button');
+    await playLevel(page, 1);
+    const pictures = () =>
+      page.evaluate(() =>
+        ['musicToggle', 'soundToggle'].map((id) => document.querySelector(`#${id} img`)!.getAttribute('src')),
+      );
+    const stored = () =>
+      page.evaluate(() => [localStorage.getItem('musicMuted'), localStorage.getItem('soundMuted')]);
+    expect(await pictures()).toEqual(['./img/icons/music-on.png', './img/icons/fx-on.png']);
+    await page.tap('#musicToggle');
+    await page.tap('#soundToggle');
+    expect(await pictures()).toEqual(['./img/icons/music-off.png', './img/icons/fx-off.png']);
+    expect(await stored()).toEqual(['true', 'true']);
+    // muted music goes on playing, silently
+    await page.waitForTimeout(500);
+    expect(await howl(page, 'bgm1.mp3')).toMatchObject({ playing: true, volume: 0 });
+    expect(await howl(page, 'tapCorrect.mp3')).toMatchObject({ volume: 0 });
+
+    await page.reload();
+    await page.tap('#index_en-button');
+    await playLevel(page, 1);
+    expect(await pictures()).toEqual(['./img/icons/music-off.png', './img/icons/fx-off.png']);
+    expect(await howl(page, 'bgm1.mp3')).toMatchObject({ volume: 0 });
+    await page.tap('#musicToggle');
+    await page.tap('#soundToggle');
+    expect(await pictures()).toEqual(['./img/icons/music-on.png', './img/icons/fx-on.png']);
+    expect(await stored()).toEqual(['false', 'false']);
+    expect(await howl(page, 'bgm1.mp3')).toMatchObject({ volume: 0.2 });
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});

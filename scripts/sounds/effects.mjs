@@ -48,14 +48,14 @@ function tapCorrect() {
 function tapWrong() {
   const out = canvas(0.42);
   for (const [at, from, to, len] of [
-    [0, 196, 180, 0.13],
-    [0.15, 147, 118, 0.24],
+    [0, 220, 200, 0.13],
+    [0.15, 165, 131, 0.24],
   ]) {
     const tone = new Float32Array(seconds(len));
     const slide = (i) => from + (to - from) * (i / tone.length);
-    oscillator(tone, 'saw', slide);
-    oscillator(tone, 'square', (i) => slide(i) * 0.5, { phase: 0.25 });
-    lowpass(tone, 1600, 0.9);
+    oscillator(tone, 'pulse', slide, { width: 0.2 });
+    oscillator(tone, 'saw', (i) => slide(i) * 1.012, { phase: 0.25 });
+    lowpass(tone, 2000, 0.9);
     saturate(tone, 1.8);
     applyAdsr(tone, { attack: 0.004, decay: 0.08, sustain: 0.7, release: 0.04, gate: len - 0.04 });
     mixInto(out, fadeOut(tone, 0.02), seconds(at), 0.8);
@@ -105,7 +105,7 @@ function botsu() {
   applyDecay(thud, 0.03);
   mixInto(out, thud, 0, 0.6);
   saturate(out, 1.5);
-  highpass(out, 80);
+  highpass(out, 160);
   return fadeOut(out, 0.03);
 }
 

@@ -74,16 +74,41 @@ function seamPercentile(samples) {
   return (100 * smaller) / (n - 1);
 }
 
-function report(name, samples, extra) {
+function figures(name, samples, extra) {
+  const n = samples.length;
   return {
     name,
-    seconds: (samples.length / SAMPLE_RATE).toFixed(3),
+    seconds: (n / SAMPLE_RATE).toFixed(3),
     peakDb: gainToDb(peak(samples)).toFixed(2),
     rmsDb: gainToDb(gatedRms(samples)).toFixed(2),
     phoneDb: gainToDb(gatedRms(phoneWeighted(samples))).toFixed(1),
-    dc: dcOffset(samples).toExponential(1),
+    dc: dcOffset(samples).toExponential(0),
+    first: samples[0].toFixed(4),
+    last: samples[n - 1].toFixed(4),
     ...extra,
   };
+}
+
+const COLUMNS = [
+  ['name', 12],
+  ['seconds', 8],
+  ['bars', 9],
+  ['peakDb', 7],
+  ['rmsDb', 7],
+  ['phoneDb', 8],
+  ['limitDb', 8],
+  ['dc', 7],
+  ['first', 8],
+  ['last', 8],
+  ['seam', 5],
+  ['shiftMs', 8],
+  ['bytes', 8],
+];
+
+function printTable(rows) {
+  const line = (cells) => cells.map((c, i) => String(c).padStart(COLUMNS[i][1])).join(' ');
+  console.log(line(COLUMNS.map(([k]) => k)));
+  for (const row of rows) console.log(line(COLUMNS.map(([k]) => row[k] ?? '')));
 }
 
 function write(name, bytes) {
@@ -109,14 +134,11 @@ function makeTune(tune) {
     tune.name,
     encodeMp3(samples, { sampleRate: SAMPLE_RATE, kbps: MUSIC.kbps, wrap: true }),
   );
-  const n = samples.length;
-  return report(tune.name, samples, {
-    bars: `${rendered.bars} @ ${tune.bpm}`,
+  return figures(tune.name, samples, {
+    bars: `${rendered.bars}@${tune.bpm}`,
     limitDb: reductionDb.toFixed(1),
-    first: samples[0].toFixed(4),
-    last: samples[n - 1].toFixed(4),
     seam: seamPercentile(samples).toFixed(0),
-    shift,
+    shiftMs: ((1000 * shift) / SAMPLE_RATE).toFixed(2),
     bytes,
   });
 }
@@ -125,16 +147,7 @@ function makeEffect(name) {
   const raw = EFFECTS[name]();
   const { samples, reductionDb } = normalise(raw, { ...EFFECT, circular: false });
   const bytes = write(name, encodeMp3(samples, { sampleRate: SAMPLE_RATE, kbps: EFFECT.kbps, wrap: false }));
-  const n = samples.length;
-  return report(name, samples, {
-    bars: '',
-    limitDb: reductionDb.toFixed(1),
-    first: samples[0].toFixed(4),
-    last: samples[n - 1].toFixed(4),
-    seam: '',
-    shift: '',
-    bytes,
-  });
+  return figures(name, samples, { limitDb: reductionDb.toFixed(1), bytes });
 }
 
 function main(only) {
@@ -143,9 +156,11 @@ function main(only) {
   const rows = [];
   for (const tune of TUNES) if (wanted(tune.name)) rows.push(makeTune(tune));
   for (const name of Object.keys(EFFECTS)) if (wanted(name)) rows.push(makeEffect(name));
-  console.table(rows);
+  printTable(rows);
+  console.log('rmsDb: gated RMS (50 ms blocks above -45 dBFS); phoneDb: the same above 300 Hz');
+  console.log('limitDb: deepest gain reduction of the limiter; shiftMs: loop start moved to a zero crossing');
   console.log(
-    'seam: percent of neighbouring-sample steps in the loop smaller than the step from last to first',
+    'seam: percent of neighbouring-sample steps in a loop smaller than the step from last to first',
   );
 }
 

@@ -44,7 +44,8 @@ function fm({ ratio, index, indexDecay, decay, release = 0.08, tine = 0 }) {
     const relK = Math.exp(-1 / ((release * SAMPLE_RATE) / 5));
     const w = (TWO_PI * freq) / SAMPLE_RATE;
     let amp = 1;
-    let idx = index * (0.6 + 0.4 * vel);
+    // key scaling: high notes get less modulation, so their attack stays a tick and not a click
+    let idx = index * (0.6 + 0.4 * vel) * Math.min(1, Math.sqrt(700 / freq));
     for (let i = 0; i < n; i++) {
       const mod = idx * Math.sin(w * ratio * i) + tine * idx * Math.sin(w * 14 * i);
       const attack = i < 40 ? i / 40 : 1;

@@ -5,22 +5,26 @@
 // starts with an "Info" frame carrying a LAME tag that states the exact delay and padding; browsers (and
 // other gapless decoders) trim them and play back exactly the samples we rendered.
 //
-// Music loops are also encoded with a wrap-around pre-roll and post-roll: the last frame's worth of the
-// loop is fed before its start and the first frame's worth after its end, and the tag's delay and padding
-// cover both. The encoder then codes the seam in the middle of real music (no ramp from silence, no
-// pre-echo against padding), and the decoder cuts the file exactly at the loop points.
+// Music loops are also encoded with a wrap-around pre-roll and post-roll: the last 1.5 frames of the loop
+// are fed before its start and the first 1.5 frames after its end, and the tag's delay and padding cover
+// both. The encoder then codes the seam in the middle of real music (no ramp from silence, no pre-echo
+// against padding), and the decoder cuts the file exactly at the loop points. The outer half frame of each
+// roll fades to silence, so a player that ignores the tag still meets a quiet seam (a short gap, no click);
+// those faded samples lie further from the loop points than the codec's overlap reaches.
 import { Mp3Encoder } from '@breezystack/lamejs';
 
 export const SAMPLES_PER_FRAME = 1152;
 const ENCODER_DELAY = 576;
 const MAX_TAG_FIELD = 4095;
+const ROLL = 1728; // one and a half frames
+const ROLL_FADE = 576; // the outer half frame of each roll
 const LAME_VERSION = 'LAME3.98r'; // lamejs is a port of LAME 3.98
 const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const SAMPLE_RATES = [44100, 48000, 32000];
 
 /** Encodes mono Float32 samples; `wrap` (music loops) adds the wrap-around pre-roll and post-roll. */
 export function encodeMp3(samples, { sampleRate, kbps, wrap }) {
-  const roll = wrap ? SAMPLES_PER_FRAME : 0;
+  const roll = wrap ? ROLL : 0;
   const input = wrap ? wrapAround(samples, roll) : samples;
   const audio = encodeFrames(toInt16(input), sampleRate, kbps);
   const frames = walkFrames(audio);
@@ -42,6 +46,11 @@ function wrapAround(samples, roll) {
   out.set(samples.subarray(n - roll), 0);
   out.set(samples, roll);
   out.set(samples.subarray(0, roll), roll + n);
+  for (let i = 0; i < ROLL_FADE; i++) {
+    const g = 0.5 - 0.5 * Math.cos((Math.PI * i) / ROLL_FADE);
+    out[i] *= g;
+    out[out.length - 1 - i] *= g;
+  }
   return out;
 }
 

@@ -21,7 +21,7 @@ import { countDown } from './clock';
 import { currentLevel, flagPicture, flagSlot, SLOTS } from './board';
 import { countryNameSlide, moveFlags } from './motion';
 import { FLAG_SLOT_HEIGHT, flagSlotWidth, UFO_HEIGHT, ufoWidth } from './sizes';
-import { launchUfo } from './ufo';
+import { launchUfo, preloadAttack } from './ufo';
 
 const RESTART_REFUSED_FOR = 2000;
 
@@ -57,6 +57,7 @@ export function startMainGame(): void {
   writeNumber('flagsLeft', game.flagsLeft ?? 0);
   sizeThePieces();
   givePictures(level, drawn);
+  preloadAttack();
   countDown();
   countryNameSlide();
   moveFlags();

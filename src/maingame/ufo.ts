@@ -25,6 +25,18 @@ export function ufoPicturePath(k: number): string {
   return `./img/ufos/${k}.svg`;
 }
 
+const preloaded: HTMLImageElement[] = [];
+
+/** Levels with a UFO fetch the creature's three poses up front, so it turns without a blank frame. */
+export function preloadAttack(): void {
+  if (currentLevel() <= 10 || preloaded.length > 0) return;
+  for (const path of Object.values(creature)) {
+    const picture = new Image();
+    picture.src = path;
+    preloaded.push(picture);
+  }
+}
+
 /** One launch check, and the next one in 10 s. */
 export function launchUfo(): void {
   cancel(game.timers.ufoLaunchTimer);

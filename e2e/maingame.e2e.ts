@@ -1,0 +1,309 @@
+// The main game in Chromium, on a paused page clock that the tests move on: level 1 played to its
+// end by tapping the flag of each sliding name, level 1 left to time out, and a level with a UFO.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
+import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Lang = 'en' | 'ja' | 'ko';
+const languageButton: Record<Lang, string> = {
+  en: '#index_en-button',
+  ja: '#index_ja-button',
+  ko: '#index_ko-button',
+};
+const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
+const START = new Date('2026-03-01T09:00:00Z').getTime();
+
+/** A steady source of chance for the page (mulberry32), so that a run and its screenshots repeat. */
+function seedMath(seed: number): void {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Moves the page clock on; timers and animation frames run as they fall due. */
+const run = (page: Page, ms: number) => page.clock.runFor(ms);
+
+async function tapButton(page: Page, selector: string): Promise<void> {
+  await page.tap(selector);
+  await run(page, 60);
+}
+
+/** A finger on the middle of the element, where it is now: the pointerdown reaches what lies on top. */
+async function touch(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await run(page, 20);
+}
+
+/**
+ * Errors the page met, less two kinds that are no fault: music streams through media elements,
+ * which drop a load they no longer need; and a UFO picture that the game names by its rule (1 to 9)
+ * but that is not in assets/ yet, with the console line of its load.
+ */
+function realErrors(errors: string[]): string[] {
+  const pending = (line: string) => {
+    const missing = /^(?:HTTP 404|failed): https?:\/\/[^/]+\/(?:[^\s]*\/)?(img\/ufos\/[1-9]\.svg)/.exec(line);
+    return !!missing && !existsSync(join(process.cwd(), 'assets', missing[1]));
+  };
+  let excused = errors.filter((line) => line.startsWith('HTTP') && pending(line)).length;
+  return errors.filter((line) => {
+    if (/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line) || pending(line)) return false;
+    if (excused > 0 && line.startsWith('console: Failed to load resource')) {
+      excused--;
+      return false;
+    }
+    return true;
+  });
+}
+
+/** From the start screen through the scoreboard and the briefing into the level, clock paused. */
+async function enterLevel(viewport: Viewport, lang: Lang, level: number, seed = 1) {
+  const game = await openGame(browser, viewport);
+  const { page, url } = game;
+  await page.addInitScript(seedMath, seed);
+  await page.clock.install({ time: START });
+  await page.goto(url);
+  await page.waitForSelector(languageButton[lang]);
+  await page.clock.pauseAt(START + 20_000);
+  await page.evaluate((cleared) => {
+    localStorage.setItem('initial', 'true');
+    localStorage.setItem('clearedHighestLevel', String(cleared));
+  }, level - 1);
+  await tapButton(page, languageButton[lang]);
+  await tapButton(page, '#mainmenu_maingame-button');
+  if (level > 10) await tapButton(page, '#nextScore');
+  await tapButton(page, `#gobtn${level}`);
+  await tapButton(page, '#flagsList_play-button');
+  await page.waitForSelector('#mainGameArea');
+  // let the flags load and the page fade in (real time: the fade is a CSS animation)
+  await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
+  await page.waitForTimeout(300);
+  return game;
+}
+
+/** The slot of the flag that the sliding name asks for. */
+async function slotOfSlidingName(page: Page, lang: Lang, level: number): Promise<number> {
+  const name = await page.textContent('#countryName');
+  const slot = catalogue[lang][level].indexOf(name ?? '');
+  if (slot < 0) throw new Error(`"${name}" is not a name of level ${level}`);
+  return slot;
+}
+
+const shownFlags = (page: Page) =>
+  page.$$eval('.mg-flag', (slots) => slots.filter((s) => !(s as HTMLElement).hidden).map((s) => s.id));
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+describe('level 1', () => {
+  it('is played to its end by tapping the flag of each sliding name', async () => {
+    const { page, errors } = await enterLevel(sizes.phone, 'en', 1);
+    expect(await page.textContent('#counter')).toBe('98');
+    const flags = await shownFlags(page);
+    expect(flags).toHaveLength(3);
+
+    // a wrong tap at 0: "- 10", the score stays 0, the tapped flag's own name in red
+    await run(page, 1500);
+    const asked = await slotOfSlidingName(page, 'en', 1);
+    const wrong = flags.map((id) => Number(id.slice(4))).find((n) => n !== asked)!;
+    await touch(page, `#flag${wrong}`);
+    expect(await page.textContent('#popUpScore')).toBe('- 10');
+    expect(await page.textContent('#score')).toBe('0');
+    expect(await page.textContent('#wrongName')).toBe(countryListEN[1][wrong]);
+    await run(page, 400);
+    expect(await page.$eval('#wrongName', (el) => getComputedStyle(el).color)).toBe('rgb(224, 36, 43)');
+    expect(Number(await page.$eval('#wrongName', (el) => getComputedStyle(el).opacity))).toBeGreaterThan(0.5);
+    await screenshot(page, 'level1-wrong-phone-en');
+
+    for (let found = 1; found <= 3; found++) {
+      await run(page, 1200);
+      await touch(page, `#flag${await slotOfSlidingName(page, 'en', 1)}`);
+      expect(await page.textContent('#flagsLeft')).toBe(String(3 - found));
+    }
+    await run(page, 1700);
+    const left = 98 - Math.floor((1500 + 400 + 3 * 1200 + 4 * 20) / 1000);
+    expect(await page.textContent('#mainGameScoreTitle')).toBe('ALL FLAGS DONE!');
+    expect(
+      await page.$eval('#mainGameScore', (el) => (el as HTMLElement).innerText.split('\n').filter(Boolean)),
+    ).toEqual(['Basic Score: 60', `Time Bonus: ${left}`, `Overall Score: ${60 + left}`]);
+    expect(await page.isVisible('#nextLevelBtn')).toBe(true);
+    expect(await page.isVisible('#mainGame_levelControl_main-menu-button')).toBe(true);
+    expect(await stored(page, 'level1cleared')).toBe('true');
+    expect(await stored(page, 'clearedHighestLevel')).toBe('1');
+    expect(await stored(page, 'level1HighScore')).toBe(String(60 + left));
+    expect(await stored(page, 'highScore')).toBe(String(60 + left));
+    await screenshot(page, 'level1-cleared-phone-en');
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('left alone, times out with three flags remaining and stores no progress', async () => {
+    const { page, errors } = await enterLevel(sizes.phone, 'en', 1);
+    await run(page, 97_000);
+    expect(await page.textContent('#counter')).toBe('1');
+    await run(page, 3000);
+    expect(await page.textContent('#counter')).toBe('0');
+    expect(await page.textContent('#mainGameScoreTitle')).toBe('3 flags remaining..');
+    expect(await page.textContent('#tryAgainBtn')).toBe('Level 1 Try Again');
+    expect(await page.isVisible('#tryAgainBtn')).toBe(true);
+    expect(await page.isVisible('#nextLevelBtn')).toBe(false);
+    expect(await shownFlags(page)).toEqual([]);
+    expect(await stored(page, 'level1cleared')).toBeNull();
+    expect(await stored(page, 'clearedHighestLevel')).toBe('0');
+    expect(await stored(page, 'level1HighScore')).toBe('0');
+    await screenshot(page, 'level1-timeout-phone-en');
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Runs the clock until a UFO flies where a finger can reach it, the warning gone; false if none came. */
+async function waitForUfo(page: Page, within: number): Promise<boolean> {
+  for (let t = 0; t < within; t += 250) {
+    await run(page, 250);
+    const reachable = await page.evaluate(() => {
+      const ufo = document.getElementById('ufo')!;
+      const area = document.getElementById('mainGameArea')!.getBoundingClientRect();
+      const warning = document.getElementById('ufoWarningScreen')!;
+      if (ufo.hidden || !warning.hidden || Number(getComputedStyle(ufo).opacity) < 0.7) return false;
+      const r = ufo.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return x > area.left + 20 && x < area.right - 20 && y > area.top + 20 && y < area.bottom - 20;
+    });
+    if (reachable) return true;
+  }
+  return false;
+}
+
+/** The flags a finger can reach now: shown, opaque, and on top at the middle of their card. */
+async function reachableFlags(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => {
+      const flag = document.getElementById(`flag${n}`)!;
+      const r = flag.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return (
+        !flag.hidden && Number(getComputedStyle(flag).opacity) > 0.9 && top?.closest('.mg-flag') === flag
+      );
+    }),
+  );
+}
+
+/** Whether the sliding name is in the middle of the strip, where a player reads it. */
+const nameInView = (page: Page) =>
+  page.$eval('#countryName', (el) => {
+    const r = el.getBoundingClientRect();
+    const frame = document.getElementById('app')!.getBoundingClientRect();
+    return r.left > frame.left && r.right < frame.right && Number(getComputedStyle(el).opacity) > 0.9;
+  });
+
+describe('a level with the UFO', () => {
+  const screens = [
+    ['small', sizes.small],
+    ['large', sizes.large],
+    ['tablet', sizes.tablet],
+  ] as const;
+  for (const [sizeName, viewport] of screens) {
+    for (const lang of ['en', 'ja', 'ko'] as const) {
+      it(`${sizeName}, ${lang}: level 12 brings a UFO, whose tap shows the attack display for 4 s`, async () => {
+        const { page, errors } = await enterLevel(viewport, lang, 12, 7);
+        // nine launch checks in a level; should all fail, the same level is started again
+        let flying = await waitForUfo(page, 60_000);
+        for (let attempt = 0; !flying && attempt < 2; attempt++) {
+          await tapButton(page, '#restartButton');
+          flying = await waitForUfo(page, 60_000);
+        }
+        expect(flying).toBe(true);
+
+        // a wrong tap while the UFO flies and the name is in view: a sorry face, "- 10", the flag's name
+        let wrong: number | undefined;
+        for (let t = 0; t < 60 && wrong === undefined; t++) {
+          await run(page, 150);
+          if (!(await nameInView(page))) continue;
+          const asked = await slotOfSlidingName(page, lang, 12);
+          wrong = (await reachableFlags(page)).find((n) => n !== asked);
+        }
+        expect(wrong).toBeDefined();
+        await touch(page, `#flag${wrong}`);
+        expect(await page.textContent('#popUpScore')).toBe('- 10');
+        expect(await page.textContent('#wrongName')).toBe(catalogue[lang][12][wrong!]);
+        await run(page, 280);
+        await screenshot(page, `ufo-level-${sizeName}-${lang}`);
+        expect(await waitForUfo(page, 10_000)).toBe(true);
+
+        const score = Number(await page.textContent('#score'));
+        const clock = Number(await page.textContent('#counter'));
+        await touch(page, '#ufo');
+        expect(await page.isVisible('#fullScreen')).toBe(true);
+        expect(await page.textContent('#ufoAttackScore')).toBe('-30');
+        expect(await page.textContent('#score')).toBe(String(Math.max(0, score - 30)));
+        await run(page, 390);
+        await screenshot(page, `ufo-attack-${sizeName}-${lang}`);
+
+        // the display takes every tap while the clock runs on
+        const flags = await page.textContent('#flagsLeft');
+        await page.touchscreen.tap(viewport.width / 2, viewport.height * 0.55);
+        await run(page, 2000);
+        expect(await page.textContent('#flagsLeft')).toBe(flags);
+        expect(await page.isVisible('#fullScreen')).toBe(true);
+        expect(Number(await page.textContent('#counter'))).toBeLessThanOrEqual(clock - 2);
+        await run(page, 1600);
+        expect(await page.isVisible('#fullScreen')).toBe(false);
+        expect(Number(await page.textContent('#counter'))).toBe(clock - 4);
+        expect(realErrors(errors)).toEqual([]);
+        await page.context().close();
+      });
+    }
+  }
+});
+
+describe('the end panel in three languages', () => {
+  const titles = { en: 'ALL FLAGS DONE!', ja: 'クリア！', ko: '클리어!' };
+  for (const [sizeName, viewport] of [
+    ['small', sizes.small],
+    ['large', sizes.large],
+    ['tablet', sizes.tablet],
+  ] as const) {
+    for (const lang of ['en', 'ja', 'ko'] as const) {
+      it(`${sizeName}, ${lang}: a cleared level 3 fits the screen`, async () => {
+        const { page, errors } = await enterLevel(viewport, lang, 3, 3);
+        await run(page, 1000);
+        for (let found = 0; found < 4; found++) {
+          await touch(page, `#flag${await slotOfSlidingName(page, lang, 3)}`);
+          await run(page, 700);
+        }
+        await run(page, 1700);
+        expect(await page.textContent('#mainGameScoreTitle')).toBe(titles[lang]);
+        const fits = await page.evaluate(() => {
+          const frame = document.getElementById('app')!.getBoundingClientRect();
+          return ['scoreCountainer', 'mainGame_levelControl_main-menu-button', 'nextLevelBtn'].every((id) => {
+            const r = document.getElementById(id)!.getBoundingClientRect();
+            return (
+              r.left >= frame.left && r.right <= frame.right && r.top >= frame.top && r.bottom <= frame.bottom
+            );
+          });
+        });
+        expect(fits).toBe(true);
+        await screenshot(page, `level3-cleared-${sizeName}-${lang}`);
+        expect(realErrors(errors)).toEqual([]);
+        await page.context().close();
+      });
+    }
+  }
+});

@@ -23,7 +23,7 @@ const STEPS = 16; // patterns are written in sixteenths
 // ---- pattern library ----
 
 /** Drum grooves, one row per drum: X accent, x normal, o soft, g ghost, . nothing. */
-export const GROOVES = {
+const GROOVES = {
   soft: { softKick: 'x.......x.....o.', rim: '....o.......o...', shaker: 'x.o.x.o.x.o.x.o.' },
   light: { softKick: 'x.......x.......', softSnare: '....x.......x...', hat: 'x.o.x.o.x.o.x.o.' },
   bounce: {
@@ -172,18 +172,18 @@ function chordAt(bars, step) {
 }
 
 // Which parts play in a bar: a part with `only` plays where the form entry adds it; `mute` silences.
-function plays(name, spec, bar) {
+function plays(name, member, bar) {
   const { add = [], mute = [] } = bar.entry;
   if (mute.includes(name)) return false;
-  return spec.only ? add.includes(name) : true;
+  return member.only ? add.includes(name) : true;
 }
 
 // ---- note lists per part ----
 
-function melodyNotes(tune, key, bars, spec, name) {
+function melodyNotes(tune, key, bars, member, name) {
   const grid = tune.grid ?? 8;
   const ratio = STEPS / grid;
-  const base = noteNumber(tune.base) + (spec.octave ?? 0);
+  const base = noteNumber(tune.base) + (member.octave ?? 0);
   const parsed = parseMelody(
     key,
     bars.map((b) => b.melody),
@@ -191,17 +191,17 @@ function melodyNotes(tune, key, bars, spec, name) {
     grid,
   );
   return parsed
-    .filter((n) => plays(name, spec, bars[Math.floor(n.step / grid)]))
+    .filter((n) => plays(name, member, bars[Math.floor(n.step / grid)]))
     .map((n) => ({ step: n.step * ratio, length: n.length * ratio, midi: n.midi, vel: 0.85 }));
 }
 
-function chordNotes(key, bars, spec, name) {
-  const rhythm = COMPS[spec.pattern];
-  const centre = noteNumber(spec.centre ?? 'E4');
+function chordNotes(key, bars, member, name) {
+  const rhythm = COMPS[member.pattern];
+  const centre = noteNumber(member.centre ?? 'E4');
   const notes = [];
   let previous = null;
   bars.forEach((bar) => {
-    if (!plays(name, spec, bar)) return;
+    if (!plays(name, member, bar)) return;
     const pattern = bar.entry.comp?.[name] ? COMPS[bar.entry.comp[name]] : rhythm;
     let s = 0;
     while (s < STEPS) {
@@ -229,13 +229,13 @@ function chordNotes(key, bars, spec, name) {
   return notes;
 }
 
-function arpNotes(key, bars, spec, name) {
-  const pattern = ARPS[spec.pattern];
-  const centre = noteNumber(spec.centre ?? 'G4');
+function arpNotes(key, bars, member, name) {
+  const pattern = ARPS[member.pattern];
+  const centre = noteNumber(member.centre ?? 'G4');
   const notes = [];
   let previous = null;
   bars.forEach((bar) => {
-    if (!plays(name, spec, bar)) return;
+    if (!plays(name, member, bar)) return;
     for (let s = 0; s < STEPS; s++) {
       const c = pattern[s];
       if (c === '-' || c === '.') continue;
@@ -252,13 +252,13 @@ function arpNotes(key, bars, spec, name) {
   return notes;
 }
 
-function bassNotes(key, bars, spec, name) {
-  const low = noteNumber(spec.low ?? 'E2');
+function bassNotes(key, bars, member, name) {
+  const low = noteNumber(member.low ?? 'E2');
   const place = (pc) => low + ((((pc - low) % 12) + 12) % 12);
   const notes = [];
   bars.forEach((bar) => {
-    if (!plays(name, spec, bar)) return;
-    const pattern = BASSLINES[bar.entry.bass ?? spec.pattern];
+    if (!plays(name, member, bar)) return;
+    const pattern = BASSLINES[bar.entry.bass ?? member.pattern];
     for (let s = 0; s < STEPS; s++) {
       const c = pattern[s];
       if (c === '-' || c === '.') continue;
@@ -283,13 +283,13 @@ function bassNotes(key, bars, spec, name) {
   return notes;
 }
 
-function drumHits(bars, spec) {
+function drumHits(bars, member) {
   const hits = [];
   bars.forEach((bar) => {
-    if (!plays('drums', spec, bar)) return;
-    const groove = GROOVES[bar.entry.drums ?? spec.groove];
+    if (!plays('drums', member, bar)) return;
+    const groove = GROOVES[bar.entry.drums ?? member.groove];
     const rows = { ...groove };
-    const fillName = bar.entry.fill === false ? null : (bar.entry.fill ?? spec.fill);
+    const fillName = bar.entry.fill === false ? null : (bar.entry.fill ?? member.fill);
     if (bar.last && fillName) {
       const fill = FILLS[fillName];
       for (const kind of Object.keys(rows))
@@ -332,39 +332,41 @@ export function renderTune(tune) {
   const send = new Float32Array(total);
   const levels = {};
 
-  for (const [name, spec] of Object.entries(tune.band)) {
+  for (const [name, member] of Object.entries(tune.band)) {
     const bus = new Float32Array(total);
-    if (spec.kind === 'drums') {
-      for (const hit of drumHits(bars, spec)) {
+    if (member.kind === 'drums') {
+      for (const hit of drumHits(bars, member)) {
         const at = Math.round(time.at(hit.step) * SAMPLE_RATE);
         const vel = hit.vel * (0.94 + 0.06 * random());
         mixInto(bus, DRUMS[hit.kind], at, vel * DRUM_LEVEL[hit.kind]);
       }
     } else {
       const notes =
-        spec.kind === 'melody'
-          ? melodyNotes(tune, key, bars, spec, name)
-          : spec.kind === 'chords'
-            ? chordNotes(key, bars, spec, name)
-            : spec.kind === 'arp'
-              ? arpNotes(key, bars, spec, name)
-              : bassNotes(key, bars, spec, name);
-      const voice = VOICES[spec.voice];
-      if (!voice) throw new Error(`unknown voice ${spec.voice}`);
-      const legato = spec.legato ?? 0.9;
+        member.kind === 'melody'
+          ? melodyNotes(tune, key, bars, member, name)
+          : member.kind === 'chords'
+            ? chordNotes(key, bars, member, name)
+            : member.kind === 'arp'
+              ? arpNotes(key, bars, member, name)
+              : bassNotes(key, bars, member, name);
+      const voice = VOICES[member.voice];
+      if (!voice) throw new Error(`unknown voice ${member.voice}`);
+      const legato = member.legato ?? 0.9;
       for (const note of notes) {
         const start = humanise(time.at(note.step));
         const gate = (time.at(note.step + note.length) - time.at(note.step)) * legato;
         const rendered = voice(midiToHz(note.midi), gate, note.vel * (0.92 + 0.08 * random()));
-        mixInto(bus, rendered, Math.max(0, Math.round(start * SAMPLE_RATE)), note.vel);
+        // a note played a hair early on the downbeat belongs to the end of the previous time round
+        const at = Math.round(start * SAMPLE_RATE);
+        mixInto(bus, rendered, at < 0 ? at + loopLength : at, note.vel);
       }
     }
-    if (spec.tone) lowpass(bus, spec.tone);
-    const gain = spec.gain ?? 0.5;
+    if (member.tone) lowpass(bus, member.tone);
+    const gain = member.gain ?? 0.5;
     levels[name] = { full: gatedRms(bus) * gain, phone: gatedRms(phoneWeighted(bus)) * gain };
     mixInto(dry, bus, 0, gain);
-    if (spec.echo) mixInto(dry, echo(bus, time.beat * 0.75, spec.echo), 0, gain);
-    if (spec.reverb) mixInto(send, bus, 0, gain * spec.reverb);
+    if (member.echo) mixInto(dry, echo(bus, time.beat * 0.75, member.echo), 0, gain);
+    if (member.reverb) mixInto(send, bus, 0, gain * member.reverb);
   }
 
   const wet = reverb(send, tune.room ?? {});

@@ -57,6 +57,8 @@ function fm({ ratio, index, indexDecay, decay, release = 0.08, tine = 0 }) {
   };
 }
 
+const PLUCK_ATTACK = seconds(0.003);
+
 /** Karplus-Strong string: a noise burst in a damped, tuned delay loop (fractional delay by interpolation). */
 function pluck({ decay = 0.996, brightness = 0.5, release = 0.08 }) {
   let seed = 17;
@@ -90,7 +92,7 @@ function pluck({ decay = 0.996, brightness = 0.5, release = 0.08 }) {
       line[write] = filtered;
       write = (write + 1) % size;
       if (i >= gateEnd) level *= relK;
-      out[i] = delayed * level;
+      out[i] = delayed * level * (i < PLUCK_ATTACK ? i / PLUCK_ATTACK : 1);
     }
     highpass(out, 60);
     lowpass(out, Math.min(9000, freq * (4 + 10 * brightness * vel)));

@@ -122,8 +122,10 @@ describe('sound files', () => {
     }
   });
 
-  it.each(music)('%s is a 30 to 60 s loop at 64 to 80 kbps', (file) => {
-    const { frames, playedSeconds, framedSeconds } = inspect(file);
+  it.each(music)('%s is a gapless 30 to 60 s loop at 64 to 80 kbps', (file) => {
+    const { frames, tag, playedSeconds, framedSeconds } = inspect(file);
+    // without the tag a player would add the codec's delay and padding to every time round the loop
+    expect(tag?.delay).toBeGreaterThanOrEqual(576);
     expect(playedSeconds).toBeGreaterThanOrEqual(30);
     expect(framedSeconds).toBeLessThanOrEqual(60);
     expect(frames[0].bitrate).toBeGreaterThanOrEqual(64);

@@ -61,7 +61,12 @@ function gameEnded(): boolean {
 export function showHelp(): void {
   if (isDialogShowing('help')) return;
   for (const [id, table] of Object.entries(texts)) writeById(id, table, game.lang);
-  byId('help_text')?.classList.toggle('keep-all', game.lang !== 'en' && game.lang !== 'ja');
+  const lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
+  const intro = byId('help_text');
+  if (intro) {
+    intro.lang = lang; // lets the browser break Japanese lines between phrases
+    intro.classList.toggle('keep-all', lang === 'ko');
+  }
   const tutorialButton = byId('help_tutorial-button');
   if (tutorialButton) tutorialButton.hidden = game.scene !== 'mainGame';
   const sheet = byId('help-sheet');

@@ -90,8 +90,13 @@ export function showTutorial(fromWhere: '' | 'menu' = ''): void {
 function writeTexts(): void {
   for (const [id, texts] of Object.entries({ ...slideTexts, ...buttonTexts }))
     writeById(id, texts, game.lang);
-  const keepAll = pictureLang() === 'ko';
-  for (const id of Object.keys(slideTexts)) byId(id)?.classList.toggle('keep-all', keepAll);
+  const lang = pictureLang();
+  for (const id of Object.keys(slideTexts)) {
+    const el = byId(id);
+    if (!el) continue;
+    el.lang = lang; // lets the browser break Japanese lines between phrases
+    el.classList.toggle('keep-all', lang === 'ko');
+  }
 }
 
 function setPictures(): void {

@@ -117,7 +117,7 @@ describe('help', () => {
   });
 
   it('opened and closed on the main game end panel leaves the panel as it was', () => {
-    levelUnderWay();
+    levelUnderWay('en', 3);
     advance(100_000); // the clock runs out
     expect(game.mainCleared).toBe(true);
     const panel = () => [
@@ -132,7 +132,7 @@ describe('help', () => {
     advance(3000);
     expect(isShown('help')).toBe(false);
     expect(panel()).toEqual(before);
-    expect(track('mainGame').state).toBe('paused');
+    expect((game.sounds.bgm3 as RecordedPlayer).state).toBe('paused');
     expect(game).toMatchObject({ gamePlaying: false, pauseToggle: true });
   });
 

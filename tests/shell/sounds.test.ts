@@ -225,7 +225,7 @@ describe('the switches', () => {
 });
 
 describe('effects in play', () => {
-  /** A level along the player's road, then one tap of every kind, then the clock runs out. */
+  /** A level along the player's road, one tap of every kind, then every flag found. */
   function playEveryKindOfTap(store: Record<string, string>) {
     const audio = bootApp({ store: { initial: 'true', clearedHighestLevel: '19', ...store } });
     tap('index_en-button');
@@ -244,11 +244,13 @@ describe('effects in play', () => {
     advance(50);
     tap(`flag${row.findIndex((entry, n) => typeof entry === 'string' && entry !== '0' && n !== right())}`);
     tap('ufo');
-    advance(4500);
     // a name carried far past the left edge: the tap is refused
     el('countryName').style.right = '600px';
     tap(`flag${right()}`);
-    advance(100_000);
+    for (let taps = 0; taps < 20 && game.mainCleared !== true; taps++) {
+      advance(50);
+      tap(`flag${right()}`);
+    }
     expect(game.mainCleared).toBe(true);
     const files = effectNames.map((n) => player(n).path);
     return audio.events.filter((e) => e.op === 'play' && files.includes(e.path)).map((e) => e.path);

@@ -71,6 +71,28 @@ describe('the automatic tutorial', () => {
     expect(Number(text('counter'))).toBe(clock - 1);
   });
 
+  it('a swipe turns the slides both ways, with no wrap-around', () => {
+    startLevel(1);
+    const swipe = (from: number, to: number) => {
+      const track = el('tutorial-track');
+      const Pointer = (globalThis.PointerEvent ?? MouseEvent) as typeof MouseEvent;
+      track.dispatchEvent(new Pointer('pointerdown', { bubbles: true, clientX: from, clientY: 400 }));
+      track.dispatchEvent(new Pointer('pointerup', { bubbles: true, clientX: to, clientY: 410 }));
+    };
+    swipe(100, 300); // back from the first slide: stays
+    expect(slideOf()).toBe('translateX(0%)');
+    swipe(300, 100);
+    swipe(300, 100);
+    swipe(300, 100);
+    expect(slideOf()).toBe('translateX(-200%)');
+    swipe(100, 300);
+    expect(slideOf()).toBe('translateX(-100%)');
+    swipe(200, 215); // a tap, not a swipe
+    expect(slideOf()).toBe('translateX(-100%)');
+    expect(el('tutorial-dots').querySelectorAll('.dot-current')).toHaveLength(1);
+    expect(el('tutorial-dots').children[1].classList.contains('dot-current')).toBe(true);
+  });
+
   it('never opens at a later level start: the same level again, or another', () => {
     startLevel(1);
     tap('tutorial_skipbutton');

@@ -62,11 +62,11 @@ export function showHelp(): void {
   if (isDialogShowing('help')) return;
   for (const [id, table] of Object.entries(texts)) writeById(id, table, game.lang);
   const lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
-  const intro = byId('help_text');
-  if (intro) {
-    intro.lang = lang; // lets the browser break Japanese lines between phrases
-    intro.classList.toggle('keep-all', lang === 'ko');
+  for (const id of ['help_title', 'help_text']) {
+    const el = byId(id);
+    if (el) el.lang = lang; // lets the browser break Japanese lines between phrases
   }
+  byId('help_text')?.classList.toggle('keep-all', lang === 'ko');
   const tutorialButton = byId('help_tutorial-button');
   if (tutorialButton) tutorialButton.hidden = game.scene !== 'mainGame';
   const sheet = byId('help-sheet');

@@ -16,7 +16,7 @@ export const sizes = {
 
 export const screenshotDir = join(process.cwd(), 'e2e', 'screenshots');
 
-function findChromium(): string {
+export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

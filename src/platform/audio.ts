@@ -19,37 +19,43 @@ export type Player = {
 export type AudioBackend = { create(path: string, kind: SoundKind): Player };
 
 function howlerPlayer(path: string, kind: SoundKind): Player {
-  const howl = new Howl({
-    src: [path],
-    html5: kind === 'music',
-    preload: kind === 'effect' ? true : 'metadata',
-  });
+  // A music track opens its media element on its first play (always after a tap), so the twenty
+  // tracks made at start-up hold nothing until they are needed; effects are decoded at once.
+  let howl: Howl | null = null;
   let musicId: number | null = null;
   let vol = 1;
+  const open = (): Howl => {
+    howl ??= new Howl({ src: [path], html5: kind === 'music', preload: true, volume: vol });
+    return howl;
+  };
+  if (kind === 'effect') open();
   return {
     path,
     kind,
     play(loops = 1) {
+      const h = open();
       if (kind === 'effect') {
-        howl.loop(loops > 1);
-        howl.play();
+        h.loop(loops > 1);
+        h.play();
         return;
       }
-      if (musicId !== null && howl.playing(musicId)) return;
-      musicId = musicId === null ? howl.play() : howl.play(musicId);
-      howl.loop(loops > 1, musicId);
+      if (musicId !== null && h.playing(musicId)) return;
+      musicId = musicId === null ? h.play() : h.play(musicId);
+      h.loop(loops > 1, musicId);
     },
     pause() {
+      if (!howl) return;
       if (musicId !== null) howl.pause(musicId);
       else howl.pause();
     },
     stop() {
+      if (!howl) return;
       if (musicId !== null) howl.stop(musicId);
       else howl.stop();
     },
     setVolume(v) {
       vol = v;
-      howl.volume(v);
+      howl?.volume(v);
     },
     volume: () => vol,
   };

@@ -1,0 +1,216 @@
+/* global window, document, localStorage, getComputedStyle */
+// Frame pacing of the busiest level: level 20 (ten drifting flags, the UFO, the name slide) played
+// for 30 s in Chromium on a phone-sized page, with the CPU slowed down 4× (as a mid-range phone).
+// A player bot makes a move every 3 s (the flag of the sliding name, a wrong flag, or the UFO when
+// it flies), so the pop-ups, the fades and the attack display are in the measure too.
+// BENCH_MS=10000 measures a shorter stretch for a quick look.
+//
+// Reports the share of frames that took longer than 16.7 ms and the main thread's script, style and
+// layout time per frame (CDP Performance metrics). A frame's time is the interval between two
+// requestAnimationFrame timestamps; Chromium aligns them to the 60 Hz display and rounds them to
+// 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms and a late one about 33 ms: a frame counts as
+// over when its interval exceeds 16.7 ms by more than that rounding (1 ms).
+// The 30 s start when a UFO is launched (the level is restarted if none comes within 12 s), so
+// the warning flash and the UFO's flight are in the measure. Goal: at least 99 % of frames within
+// 16.7 ms.
+import { chromium } from 'playwright-core';
+
+const FRAME_BUDGET = 16.7;
+const ROUNDING = 1;
+const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
+const SEED = 11;
+
+/** Runs in the page before the game: a steady source of chance, and a recorder of every frame. */
+function prepare(seed) {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const frames = [];
+  const ufo = { shown: 0, samples: 0 };
+  window.__bench = { frames, ufo, recording: false };
+  const raf = window.requestAnimationFrame.bind(window);
+  const onFrame = (t) => {
+    if (window.__bench.recording) {
+      frames.push(t);
+      const el = document.getElementById('ufo');
+      ufo.samples++;
+      if (el && !el.hidden && Number(el.style.opacity || '1') > 0.05) ufo.shown++;
+    }
+    raf(onFrame);
+  };
+  raf(onFrame);
+}
+
+async function enterLevel20(page, url) {
+  await page.goto(url);
+  await page.waitForSelector('#index_en-button');
+  await page.evaluate(() => {
+    localStorage.setItem('initial', 'true');
+    localStorage.setItem('clearedHighestLevel', '19');
+  });
+  for (const selector of ['#index_en-button', '#mainmenu_maingame-button', '#nextScore', '#gobtn20']) {
+    await page.waitForSelector(`${selector}:visible`);
+    await page.tap(selector);
+  }
+  await page.tap('#flagsList_play-button');
+  await page.waitForSelector('#mainGameArea');
+  await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
+}
+
+/** The centre of the element if a finger would reach it there (it lies on top), else null. */
+function reachable(page, selector) {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el || el.hidden || Number(getComputedStyle(el).opacity) < 0.8) return null;
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const top = document.elementFromPoint(x, y);
+    return top && el.contains(top) ? { x, y } : null;
+  }, selector);
+}
+
+/** One move of the bot: the right flag, a wrong one, or the UFO. */
+async function playOnce(page, move, countryListEN) {
+  if (move === 'ufo') {
+    const at = await reachable(page, '#ufo');
+    if (at) await page.touchscreen.tap(at.x, at.y);
+    return at ? 'ufo' : null;
+  }
+  const state = await page.evaluate(() => {
+    const name = document.getElementById('countryName');
+    const r = name.getBoundingClientRect();
+    const middle = (r.left + r.right) / 2;
+    return { name: name.textContent, inView: middle > 0 && middle < window.innerWidth };
+  });
+  if (!state.inView) return null;
+  // level 20 draws its flags from all levels: find the slot by its picture's flag id
+  const ids = await page.$$eval('.mg-flag img', (imgs) =>
+    imgs.map((img) => /flag(\d+)\.png/.exec(img.src)?.[1]),
+  );
+  const slots = ids.map((id) => (id ? countryListEN[Math.floor(Number(id) / 10)][Number(id) % 10] : null));
+  const right = slots.indexOf(state.name);
+  const candidates =
+    move === 'right' ? [right] : slots.map((_, n) => n).filter((n) => slots[n] !== state.name);
+  for (const n of candidates) {
+    if (n < 0) continue;
+    const at = await reachable(page, `#flag${n}`);
+    if (at) {
+      await page.touchscreen.tap(at.x, at.y);
+      return move;
+    }
+  }
+  return null;
+}
+
+/** catalogue: the English level rows, to find the flag of the sliding name by its picture. */
+const warningShows = (page) => page.evaluate(() => !document.getElementById('ufoWarningScreen').hidden);
+
+/** Waits for a UFO launch, restarting the level when none comes within 12 s. */
+async function waitForLaunch(page) {
+  for (let attempt = 0; attempt < 8; attempt++) {
+    for (let t = 0; t < 12_000; t += 100) {
+      if (await warningShows(page)) return;
+      await page.waitForTimeout(100);
+    }
+    await page.tap('#restartButton');
+    await page.waitForTimeout(300);
+  }
+  throw new Error('No UFO was launched in eight tries of level 20.');
+}
+
+export async function benchFrames({ url, executablePath, catalogue, log = console.log }) {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--mute-audio'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.addInitScript(prepare, SEED);
+  await enterLevel20(page, url);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+
+  await waitForLaunch(page);
+  const before = await metrics();
+  await page.evaluate(() => (window.__bench.recording = true));
+  const started = Date.now();
+  const moves = [];
+  // a move every 3 s; one the bot cannot make now (name out of view, flag or UFO hidden or
+  // covered) is tried again every 300 ms for up to 2.7 s, then given up
+  const plan = ['right', 'ufo', 'wrong', 'right', 'wrong', 'right', 'ufo', 'right', 'wrong', 'right'];
+  for (let k = 0; Date.now() - started < MEASURE_MS; k++) {
+    const due = started + 3000 * (k + 1);
+    while (Date.now() < due - 2700 && Date.now() - started < MEASURE_MS) await page.waitForTimeout(100);
+    while (Date.now() < due && Date.now() - started < MEASURE_MS) {
+      const done = k < plan.length ? await playOnce(page, plan[k], catalogue) : null;
+      if (done) {
+        moves.push(done);
+        break;
+      }
+      await page.waitForTimeout(300);
+    }
+    while (Date.now() < due && Date.now() - started < MEASURE_MS) await page.waitForTimeout(100);
+  }
+  await page.evaluate(() => (window.__bench.recording = false));
+  const after = await metrics();
+  const { frames, ufo } = await page.evaluate(() => window.__bench);
+  const levelRunning = await page.evaluate(() => document.getElementById('scoreCountainer')?.hidden === true);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await browser.close();
+
+  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+  const over = intervals.filter((d) => d > FRAME_BUDGET + ROUNDING).length;
+  const sorted = [...intervals].sort((x, y) => x - y);
+  const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  const perFrame = (name) => ((after[name] - before[name]) * 1000) / Math.max(1, intervals.length);
+  const result = {
+    frames: intervals.length,
+    framesOver16_7ms: over,
+    shareWithinBudget: 1 - over / Math.max(1, intervals.length),
+    frameMs: { median: pct(0.5), p95: pct(0.95), p99: pct(0.99), max: sorted.at(-1) },
+    perFrameMs: {
+      script: perFrame('ScriptDuration'),
+      style: perFrame('RecalcStyleDuration'),
+      layout: perFrame('LayoutDuration'),
+      task: perFrame('TaskDuration'),
+    },
+    ufoShownShare: ufo.samples ? ufo.shown / ufo.samples : 0,
+    moves,
+    levelStillRunning: levelRunning,
+    pageErrors: errors,
+  };
+  const f = (n) => n.toFixed(2);
+  log(`level 20 for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
+  log(
+    `  frames ${result.frames}, over ${FRAME_BUDGET} ms: ${over} ` +
+      `(${f(100 * (1 - result.shareWithinBudget))} %), within: ${f(100 * result.shareWithinBudget)} %`,
+  );
+  log(
+    `  frame interval ms: median ${f(result.frameMs.median)}, p95 ${f(result.frameMs.p95)}, ` +
+      `p99 ${f(result.frameMs.p99)}, max ${f(result.frameMs.max)}`,
+  );
+  log(
+    `  main thread per frame ms: script ${f(result.perFrameMs.script)}, style ${f(result.perFrameMs.style)}, ` +
+      `layout ${f(result.perFrameMs.layout)}, all tasks ${f(result.perFrameMs.task)}`,
+  );
+  log(`  UFO on screen in ${f(100 * result.ufoShownShare)} % of frames; bot moves: ${moves.join(', ')}`);
+  return result;
+}

@@ -14,22 +14,15 @@
 // the warning flash and the UFO's flight are in the measure. Goal: at least 99 % of frames within
 // 16.7 ms.
 import { chromium } from 'playwright-core';
+import { chromiumArgs, seedPageRandom } from '../scripts/chromium.mjs';
 
 const FRAME_BUDGET = 16.7;
 const ROUNDING = 1;
 const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
 const SEED = 11;
 
-/** Runs in the page before the game: a steady source of chance, and a recorder of every frame. */
-function prepare(seed) {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** Runs in the page before the game: a recorder of every frame. */
+function recordFrames() {
   const frames = [];
   const ufo = { shown: 0, samples: 0 };
   window.__bench = { frames, ufo, recording: false };
@@ -127,7 +120,7 @@ async function waitForLaunch(page) {
 export async function benchFrames({ url, executablePath, catalogue, log = console.log }) {
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--mute-audio'],
+    args: [...chromiumArgs, '--mute-audio'],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -139,7 +132,8 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.addInitScript(prepare, SEED);
+  await page.addInitScript(seedPageRandom, SEED);
+  await page.addInitScript(recordFrames);
   await enterLevel20(page, url);
 
   const cdp = await context.newCDPSession(page);

@@ -1,40 +1,15 @@
 // The benchmarks, run by `npm run bench` after a fresh build: serves dist/ and measures the game in
 // Chromium (found on PATH or in CHROMIUM_PATH). Prints the figures and keeps them in bench/results/.
-import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer, preview } from 'vite';
+import { preview } from 'vite';
+import { findChromium, loadGameModules } from '../scripts/chromium.mjs';
 import { benchFrames } from './frames.mjs';
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (path) return path;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error(
-    'The benchmarks need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 /** The game's own catalogue, read through Vite so the bot knows which flag a name asks for. */
 async function loadCatalogue() {
-  const server = await createServer({
-    logLevel: 'error',
-    server: { middlewareMode: true },
-    appType: 'custom',
-  });
-  try {
-    const { countryListEN } = await server.ssrLoadModule('/src/content/catalogue.ts');
-    return countryListEN;
-  } finally {
-    await server.close();
-  }
+  const [{ countryListEN }] = await loadGameModules(['/src/content/catalogue.ts']);
+  return countryListEN;
 }
 
 if (!existsSync(join(process.cwd(), 'dist', 'index.html'))) {

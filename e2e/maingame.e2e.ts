@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { seedPageRandom } from '../scripts/chromium.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,18 +24,6 @@ const languageButton: Record<Lang, string> = {
 };
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 const START = new Date('2026-03-01T09:00:00Z').getTime();
-
-/** A steady source of chance for the page (mulberry32), so that a run and its screenshots repeat. */
-function seedMath(seed: number): void {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Moves the page clock on; timers and animation frames run as they fall due. */
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
@@ -77,7 +66,7 @@ function realErrors(errors: string[]): string[] {
 async function enterLevel(viewport: Viewport, lang: Lang, level: number, seed = 1) {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
-  await page.addInitScript(seedMath, seed);
+  await page.addInitScript(seedPageRandom, seed);
   await page.clock.install({ time: START });
   await page.goto(url);
   await page.waitForSelector(languageButton[lang]);

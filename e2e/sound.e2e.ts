@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, launch, openGame, sizes } from './support/browser';
+import { chromiumArgs } from '../scripts/chromium.mjs';
 
 // The other browser tests let pages play sound without a tap. Here one browser keeps a phone's rule,
 // sound only after the player's first tap, so the unlock by the language tap is what is tested.
@@ -11,7 +12,7 @@ beforeAll(async () => {
   browser = await launch();
   strict = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--mute-audio'],
+    args: [...chromiumArgs, '--mute-audio'],
   });
 });
 afterAll(async () => {

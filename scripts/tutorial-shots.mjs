@@ -8,13 +8,13 @@
 //   node scripts/tutorial-shots.mjs            all 36 pictures
 //   node scripts/tutorial-shots.mjs x ja       only the x class in Japanese (filters by class and language)
 /* global document, localStorage, innerWidth, innerHeight, getComputedStyle -- functions run in the page */
-import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
-import { build, createServer, preview } from 'vite';
+import { build, preview } from 'vite';
+import { chromiumArgs, findChromium, loadGameModules, seedPageRandom } from './chromium.mjs';
 
 const root = process.cwd();
 const outDir = join(root, 'assets', 'img', 'tutorials');
@@ -39,49 +39,20 @@ const START = Date.parse('2026-01-01T09:00:00Z');
 const QUALITY = 80;
 const MAX_BYTES = 150 * 1024;
 
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (path) return path;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Taking the tutorial pictures needs Chromium (Debian: apt-get install chromium).');
-}
-
 /** The catalogue's names and the finger places, read from the game's own modules. */
 async function gameTables() {
-  const server = await createServer({
-    logLevel: 'silent',
-    server: { middlewareMode: true },
-    appType: 'custom',
-  });
-  try {
-    const catalogue = await server.ssrLoadModule('/src/content/catalogue.ts');
-    const tutorial = await server.ssrLoadModule('/src/shell/tutorial.ts');
-    return {
-      names: { en: catalogue.countryListEN, ja: catalogue.countryListJA, ko: catalogue.countryListKO },
-      fingerPlaces: tutorial.fingerPlaces,
-    };
-  } finally {
-    await server.close();
-  }
+  const [catalogue, tutorial] = await loadGameModules([
+    '/src/content/catalogue.ts',
+    '/src/shell/tutorial.ts',
+  ]);
+  return {
+    names: { en: catalogue.countryListEN, ja: catalogue.countryListJA, ko: catalogue.countryListKO },
+    fingerPlaces: tutorial.fingerPlaces,
+  };
 }
 
-/** A seeded Math.random for the page (mulberry32), so the same flags and names come up every run. */
-function seededRandom(seed) {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** The tutorial has been seen and every level can be chosen, before the game loads. */
+function seenEverything() {
   // the tutorial has been seen, and every level can be chosen
   localStorage.setItem('initial', 'true');
   localStorage.setItem('clearedHighestLevel', '19');
@@ -97,7 +68,8 @@ async function openLevel(browser, url, size, lang, level, seed) {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.addInitScript(seededRandom, seed);
+  await page.addInitScript(seedPageRandom, seed);
+  await page.addInitScript(seenEverything);
   // game time moves only when this script says so
   await page.clock.install({ time: START });
   await page.goto(url);
@@ -278,7 +250,7 @@ async function main() {
   const url = server.resolvedUrls.local[0];
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--mute-audio', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: [...chromiumArgs, '--mute-audio', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
     let seed = 11;

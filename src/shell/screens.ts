@@ -5,7 +5,7 @@ import { bonusHoldPages } from '../progress/bonusHold';
 import { scoreboardPage } from '../progress/scoreboard';
 import { mainMenuPage } from './mainMenu';
 import { startScreenPage } from './startScreen';
-import mapFrame from '../worldmap/map.html?raw';
+import { mapHoldPage } from '../worldmap/mapHold';
 import miniGame4Frame from '../capital/miniGame4.html?raw';
 import ankiModeFrame from '../memorize/anki-mode.html?raw';
 import ankiListFrame from '../memorize/anki-list.html?raw';
@@ -14,7 +14,7 @@ export const pages: Record<string, PageHooks> = {
   index: startScreenPage,
   mainmenu: mainMenuPage,
   scoreboard: scoreboardPage,
-  map: { template: mapFrame },
+  map: mapHoldPage,
   mainGame: mainGamePage,
   miniGame: bonusHoldPages.miniGame,
   miniGame1: bonusHoldPages.miniGame1,

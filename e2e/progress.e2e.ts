@@ -94,7 +94,7 @@ describe('the scoreboard', () => {
         );
         expect(await page.evaluate(() => localStorage.getItem('level20HighScore'))).toBe('0');
         expect(await page.$eval('#scoreboard', (el) => getComputedStyle(el).backgroundImage)).toMatch(
-          sizeName === 'tablet' ? /bgMain_tb\.jpg/ : sizeName === 'small' ? /bgMain_l\.jpg/ : /bgMain_l\.jpg/,
+          sizeName === 'tablet' ? /bgMain_tb\.jpg/ : /bgMain_l\.jpg/,
         );
         expect(await allInFrame(page, '#scoreboard-table1 tr, #nextScore, .scoreboard-foot-button')).toBe(
           true,

@@ -2,7 +2,7 @@
 // their names in the running language (level 20 draws from all earlier levels, so it shows none),
 // and PLAY, its only way on.
 import { catalogueFor, flagId, flagPath } from '../content/catalogue';
-import { hideDialog, showDialog } from '../platform/dialogs';
+import { hideModal, showModal } from '../shell/modals';
 import { resetToPage, topPage } from '../platform/pages';
 import { byId, writeById, type Texts } from '../platform/text';
 import { game } from '../shell/state';
@@ -38,7 +38,7 @@ export function showFlagsListModal(): void {
   }
   const play = byId('flagsList_play-button');
   if (play) play.onclick = closeFlagsListModal;
-  showDialog('flagsList');
+  showModal('flagsList');
   flags?.scrollTo?.({ top: 0 });
 }
 
@@ -59,6 +59,6 @@ function flagItem(id: number, name: string): HTMLElement {
 export function closeFlagsListModal(): void {
   // The screen below is on its way out: a quick second tap must not reach it.
   topPage()?.setAttribute('inert', '');
-  hideDialog('flagsList');
+  hideModal('flagsList');
   resetToPage('mainGame');
 }

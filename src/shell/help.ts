@@ -1,7 +1,8 @@
 // The help dialog of every game screen: an introduction to the game. Opening it pauses the game;
 // closing it (a tap anywhere on it) resumes the game unless that game has already ended. On the
 // main game it also offers the tutorial.
-import { hideDialog, isDialogShowing, showDialog } from '../platform/dialogs';
+import { isDialogShowing } from '../platform/dialogs';
+import { hideModal, showModal } from './modals';
 import { byId, writeById, type Texts } from '../platform/text';
 import { pauseGame, resumeGame } from './pause';
 import { game, miniGame, miniGame1, miniGame2, miniGame3, miniGame4, type GameRecord } from './state';
@@ -71,7 +72,7 @@ export function showHelp(): void {
   if (tutorialButton) tutorialButton.hidden = game.scene !== 'mainGame';
   const sheet = byId('help-sheet');
   if (sheet) sheet.scrollTop = 0;
-  showDialog('help');
+  showModal('help');
   // An ended game is already still: pausing it again would only disturb its end panel.
   if (!gameEnded()) pauseGame();
 }
@@ -79,7 +80,7 @@ export function showHelp(): void {
 /** A tap anywhere on the help dialog. */
 export function hideHelp(): void {
   if (!isDialogShowing('help')) return;
-  hideDialog('help');
+  hideModal('help');
   if (game.scene === 'mainGame') {
     if (!isDialogShowing('tutorial') && game.mainCleared !== true) resumeGame();
   } else if (game.scene && bonusRecords[game.scene]) {

@@ -1,6 +1,6 @@
 // The moves between screens. Every move but the language choice replaces the whole stack by one
 // freshly built screen; the call sets the scene before the new screen's hooks run.
-import { hideDialog } from '../platform/dialogs';
+import { hideModal } from './modals';
 import { pushPage, resetToPage } from '../platform/pages';
 import { writeKey } from '../platform/store';
 import type { Lang } from '../platform/text';
@@ -10,7 +10,8 @@ import { game, miniGame4 } from './state';
 const langs: readonly Lang[] = ['en', 'ja', 'ko'];
 
 export function startGame(lang: Lang): void {
-  if (!langs.includes(lang)) return;
+  // a second language tap before the menu is built would lay a second menu over the first
+  if (!langs.includes(lang) || game.scene === 'mainmenu') return;
   game.repeatBaseTime = 1000;
   game.lang = lang;
   writeKey(keys.lang, lang);
@@ -46,5 +47,5 @@ export function showMiniGame4(difficulty: 0 | 1 | 2): void {
   miniGame4.difficulty = difficulty;
   resetToPage('miniGame4');
   game.scene = 'miniGame4';
-  hideDialog('mini-game4_difficulty-setting');
+  hideModal('mini-game4_difficulty-setting');
 }

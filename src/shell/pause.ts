@@ -1,6 +1,6 @@
 // Freezing and thawing every timed game: one pair of operations that branch on the scene.
 // The pause and quit dialogs of the main game, help, the tutorial and the level end use them.
-import { hideDialog, showDialog } from '../platform/dialogs';
+import { hideModal, showModal } from './modals';
 import { resetToPage } from '../platform/pages';
 import { cancel } from '../platform/timers';
 import { writeById, type Texts } from '../platform/text';
@@ -52,24 +52,24 @@ function writeTexts(ids: string[]): void {
 }
 
 export function showPauseWindow(): void {
-  showDialog('pause');
+  showModal('pause');
   pauseGame();
   writeTexts(['pause_text', 'pause_resume-button']);
 }
 
 export function hidePauseWindow(): void {
-  hideDialog('pause');
+  hideModal('pause');
   resumeGame();
 }
 
 export function showQuitWindow(): void {
-  showDialog('quit');
+  showModal('quit');
   pauseGame();
   writeTexts(['quit_text', 'quit_yes', 'quit_no']);
 }
 
 export function hideQuitWindow(): void {
-  hideDialog('quit');
+  hideModal('quit');
   resumeGame();
 }
 
@@ -79,7 +79,7 @@ export function quitGame(): void {
   game.scene = 'mainmenu';
   game.level = 0;
   selectLanguage();
-  hideDialog('quit');
+  hideModal('quit');
 }
 
 /**

@@ -3,7 +3,8 @@
 // for it from the main game's help. Every opening starts at slide 1.
 import { createCarousel, type Carousel } from '../platform/carousel';
 import { frameSize } from '../platform/device';
-import { hideDialog, isDialogShowing, showDialog } from '../platform/dialogs';
+import { isDialogShowing } from '../platform/dialogs';
+import { hideModal, showModal } from './modals';
 import { writeKey } from '../platform/store';
 import { byId, writeById, type Lang, type Texts } from '../platform/text';
 import { hideHelp } from './help';
@@ -81,7 +82,7 @@ export function showTutorial(fromWhere: '' | 'menu' = ''): void {
   writeTexts();
   setPictures();
   tutorialCarousel().goTo(0);
-  showDialog('tutorial');
+  showModal('tutorial');
   if (fromWhere === 'menu') hideHelp();
   else pauseGame();
   pauseBgm();
@@ -139,7 +140,7 @@ export function pushNextTutorial(): void {
 export function hideTutorial(): void {
   if (!isDialogShowing('tutorial')) return;
   if (game.mainCleared !== true) resumeGame();
-  hideDialog('tutorial');
+  hideModal('tutorial');
 }
 
 /** A swipe across the slides turns them as the buttons do; no wrap-around either way. */

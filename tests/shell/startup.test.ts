@@ -58,6 +58,15 @@ describe('start-up and the main menu', () => {
     expect(menuIds.filter(isShown)).toHaveLength(count);
   });
 
+  it('a second language tap before the menu is built opens one menu only', () => {
+    bootApp();
+    tap('index_en-button');
+    tap('index_ko-button');
+    vi.advanceTimersByTime(0);
+    expect(pageStack()).toEqual(['index', 'mainmenu']);
+    expect(game.lang).toBe('en');
+  });
+
   it('a stored language does not skip the start screen', () => {
     bootApp({ store: { lang: 'ja' } });
     expect(pageStack()).toEqual(['index']);

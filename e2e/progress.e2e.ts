@@ -78,12 +78,14 @@ async function allInFrame(page: Page, selector: string): Promise<boolean> {
   });
 }
 
+const boardSizes = [
+  ['small', sizes.small],
+  ['phone', sizes.phone],
+  ['tablet', sizes.tablet],
+] as const;
+
 describe('the scoreboard', () => {
-  for (const [sizeName, viewport] of [
-    ['small', sizes.small],
-    ['phone', sizes.phone],
-    ['tablet', sizes.tablet],
-  ] as const) {
+  for (const [sizeName, viewport] of boardSizes) {
     for (const [lang, button, title] of langs) {
       it(`${sizeName}, ${lang}: a fresh store offers level 1 only`, async () => {
         const { page, errors } = await toScoreboard(viewport, button);
@@ -130,11 +132,7 @@ describe('the scoreboard', () => {
 });
 
 describe('the level briefing', () => {
-  for (const [sizeName, viewport] of [
-    ['small', sizes.small],
-    ['phone', sizes.phone],
-    ['tablet', sizes.tablet],
-  ] as const) {
+  for (const [sizeName, viewport] of boardSizes) {
     for (const [lang, button, , first] of langs) {
       it(`${sizeName}, ${lang}: level 1 shows its ten flags and PLAY`, async () => {
         const { page, errors } = await toScoreboard(viewport, button);

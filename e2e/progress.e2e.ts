@@ -207,6 +207,16 @@ async function clearLevel(page: Page, names: string[]): Promise<void> {
   throw new Error('The level did not end in time.');
 }
 
+/** PLAY on the briefing, every flag of the level found by its names, then NEXT to the bonus page. */
+async function playToBonusPage(page: Page, names: string[]): Promise<void> {
+  await page.tap('#flagsList_play-button');
+  await page.waitForSelector('#flagsList', { state: 'hidden' });
+  await clearLevel(page, names);
+  await page.tap('#nextLevelBtn');
+  await page.waitForSelector('#nextLevelBtnMini');
+  await settle(page);
+}
+
 describe('the road of the main game', () => {
   it('start screen, scoreboard, briefing, level 1 cleared, NEXT: the level-2 briefing', async () => {
     const { page, errors } = await toScoreboard(sizes.phone, 'ENGLISH');
@@ -229,12 +239,7 @@ describe('the road of the main game', () => {
     expect(await page.evaluate(() => localStorage.getItem('clearedHighestLevel'))).toBe('1');
 
     // Level 2 leads to its bonus page, whose NEXT leads on to the level-3 briefing.
-    await page.tap('#flagsList_play-button');
-    await page.waitForSelector('#flagsList', { state: 'hidden' });
-    await clearLevel(page, level2);
-    await page.tap('#nextLevelBtn');
-    await page.waitForSelector('#nextLevelBtnMini');
-    await settle(page);
+    await playToBonusPage(page, level2);
     expect(await page.textContent('#miniGameScoreTitle')).toBe('Level Complete!');
     expect(await page.textContent('#miniGameScoreEnd')).toMatch(/^Overall Score: \d+$/);
     await screenshot(page, 'road-phone-en-bonus-page');
@@ -257,12 +262,7 @@ describe('the road of the main game', () => {
       await page.tap('#gobtn2');
       await page.waitForSelector('#flagsList:visible');
       const level2 = await briefingNames(page);
-      await page.tap('#flagsList_play-button');
-      await page.waitForSelector('#flagsList', { state: 'hidden' });
-      await clearLevel(page, level2);
-      await page.tap('#nextLevelBtn');
-      await page.waitForSelector('#nextLevelBtnMini');
-      await settle(page);
+      await playToBonusPage(page, level2);
       expect(await page.textContent('#miniGameScoreTitle')).toBe(title);
       expect(await allInFrame(page, '#miniScoreCountainer, #levelControlMini')).toBe(true);
       await screenshot(page, `road-${sizeName}-${lang}-bonus-page`);

@@ -8,7 +8,7 @@ import { writeKey } from '../platform/store';
 import { setBackground } from '../shell/backgrounds';
 import { game } from '../shell/state';
 import { hideObjectsMainGame } from './board';
-import { bounceScores } from './bounce';
+import { bounceScores } from '../shell/bounce';
 
 type Fill = { n: number; s: number; t: number; total: number };
 type Line = { en: (f: Fill) => string; ja: (f: Fill) => string; ko: (f: Fill) => string };

@@ -6,11 +6,11 @@ import { byId, writeById, type Texts } from '../platform/text';
 import { pushNextLevel } from '../progress/levelFlow';
 import { showHelp } from '../shell/help';
 import { selectLanguage } from '../shell/language';
-import { backToScoreboard, restartMainGame } from '../shell/navigation';
+import { restartMainGame, showScoreboard, type PageEntry } from '../shell/navigation';
 import { showPauseWindow, showQuitWindow } from '../shell/pause';
-import { registerSceneGame } from '../shell/sceneGames';
 import { musicToggle, soundToggle } from '../shell/sounds';
-import { game } from '../shell/state';
+import type { TimedGame } from '../shell/games';
+import { game, mainGame } from '../shell/state';
 import { SLOTS } from './board';
 import { stopMainGame } from './levelEnd';
 import { countryNameSlide, moveFlags, stopCountryNameSlide } from './motion';
@@ -25,9 +25,26 @@ const headTexts: Record<string, Texts> = {
   pauseButton: { en: 'PAUSE', ja: 'ゲーム中断', ko: '중단' },
 };
 
-export const mainGamePage = { template, init: initMainGame, show: startMainGame };
+const LAST_LEVEL = 20;
 
-registerSceneGame('mainGame', {
+/** The main game as the shared services see it. */
+export const mainGameTimed: TimedGame = {
+  scene: 'mainGame',
+  record: mainGame,
+  ids: {
+    counter: 'counter',
+    scores: ['score', 'flagsLeft'],
+    endPanel: 'scoreCountainer',
+    music: 'musicToggle',
+    sound: 'soundToggle',
+  },
+  scoreLift: 10,
+  tutorial: true,
+  // levels n and n + 10 share a file, but each level has its own player
+  track: () => {
+    const level = game.level;
+    return level !== undefined && level >= 1 && level <= LAST_LEVEL ? `bgm${level}` : null;
+  },
   stop: stopMainGame,
   outOfPlay: stopCountryNameSlide,
   restart: () => {
@@ -36,10 +53,13 @@ registerSceneGame('mainGame', {
     launchUfo();
   },
   ended: () => game.mainCleared === true,
-});
+};
+
+export const mainGamePages = {
+  mainGame: { template, scene: 'mainGame', init: initMainGame, show: startMainGame, game: mainGameTimed },
+} satisfies Record<string, PageEntry>;
 
 function initMainGame(): void {
-  game.scene = 'mainGame';
   const level = byId('level');
   if (level) level.textContent = String(game.level ?? '');
   fillButtons();
@@ -69,7 +89,7 @@ function bindControls(): void {
   onTap('soundToggle', soundToggle);
   onTap('nextLevelBtn', pushNextLevel);
   onTap('tryAgainBtn', restartMainGame);
-  onTap('mainGame_levelControl_main-menu-button', backToScoreboard);
+  onTap('mainGame_levelControl_main-menu-button', showScoreboard);
   for (const n of SLOTS) onPointerDown(`flag${n}`, () => touchedFlag(n));
   onPointerDown('ufo', touchedFake);
 }

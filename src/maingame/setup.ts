@@ -17,7 +17,7 @@ import { defaultFalse, keys } from '../shell/storeKeys';
 import { game } from '../shell/state';
 import { showTutorial } from '../shell/tutorial';
 import { randomInt } from '../platform/random';
-import { countDown } from './clock';
+import { countDown } from '../shell/clock';
 import { currentLevel, flagPicture, flagSlot, SLOTS } from './board';
 import { countryNameSlide, moveFlags } from './motion';
 import { FLAG_SLOT_HEIGHT, flagSlotWidth, UFO_HEIGHT, ufoWidth } from './sizes';
@@ -45,7 +45,6 @@ export function startMainGame(): void {
     ufo: false,
     xLimit: 85,
     yLimit: 60,
-    scene: 'mainGame',
   });
   if (level <= 14) game.flagsForLowLevel = [];
   defaultFalse(keys.musicMuted);

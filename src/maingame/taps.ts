@@ -5,7 +5,7 @@ import { randomInt } from '../platform/random';
 import { byId, writeText } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game, mainGame } from '../shell/state';
-import { bounceInfo } from './bounce';
+import { bounceInfo } from '../shell/bounce';
 import { checkRow, currentLevel, flagSlot, isRunning, levelRow } from './board';
 import { stopMainGame } from './levelEnd';
 import { countryNameSlide, nameRightEdge } from './motion';

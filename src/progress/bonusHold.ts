@@ -1,11 +1,12 @@
 // The four bonus pages until their games are built: a quiet level-complete screen on the bonus
 // games' dark ground with the level's score and NEXT, which goes on down the road as the bonus
 // game's own NEXT will, so a player who reaches one is never stuck.
-import type { PageHooks } from '../platform/pages';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
 import { setBackground } from '../shell/backgrounds';
+import { heldGame, type TimedGame } from '../shell/games';
+import type { PageEntry } from '../shell/navigation';
 import { stopBgm } from '../shell/sounds';
-import { game, type Scene } from '../shell/state';
+import { game, miniGame, miniGame1, miniGame2, miniGame3 } from '../shell/state';
 import { pushNextLevelMini } from './levelFlow';
 import miniGameFrame from '../bonus/miniGame.html?raw';
 import miniGame1Frame from '../bonus/miniGame1.html?raw';
@@ -76,20 +77,48 @@ function leaveHoldPage(): void {
   pushNextLevelMini();
 }
 
-function hooks(scene: keyof typeof holdPages): PageHooks {
+type BonusScene = keyof typeof holdPages;
+
+/** The bonus game of each holding page as the shared services see it: its elements and its music. */
+const holdGames: Record<BonusScene, TimedGame> = {
+  miniGame: heldGame('miniGame', miniGame, {
+    counter: 'miniGameCounter',
+    scores: ['miniGameScore'],
+    endPanel: 'miniScoreCountainer',
+    music: 'musicToggleMini',
+    sound: 'soundToggleMini',
+  }),
+  miniGame1: heldGame('miniGame1', miniGame1, {
+    counter: 'miniGame1Counter',
+    scores: ['miniGame1Score'],
+    endPanel: 'miniGame1ScoreContainer',
+    music: 'musicToggleMini1',
+    sound: 'soundToggleMini1',
+  }),
+  miniGame2: heldGame('miniGame2', miniGame2, {
+    counter: 'miniGame2Counter',
+    scores: ['miniGame2Score'],
+    endPanel: 'miniGame2ScoreContainer',
+    music: 'musicToggleMini2',
+    sound: 'soundToggleMini2',
+  }),
+  miniGame3: heldGame('miniGame3', miniGame3, {
+    counter: 'miniGame3Counter',
+    scores: ['miniGame3Score'],
+    endPanel: 'miniGame3ScoreContainer',
+    music: 'musicToggleMini3',
+    sound: 'soundToggleMini3',
+  }),
+};
+
+function entry(scene: BonusScene): PageEntry {
   const page = holdPages[scene];
-  const setScene = () => void (game.scene = scene satisfies Scene);
-  return {
-    template: page.template,
-    init: () => fillHoldPage(page),
-    // The name choice screen sets its own scene when shown; the others take it from NEXT.
-    show: scene === 'miniGame1' ? setScene : undefined,
-  };
+  return { template: page.template, scene, init: () => fillHoldPage(page), game: holdGames[scene] };
 }
 
-export const bonusHoldPages: Record<keyof typeof holdPages, PageHooks> = {
-  miniGame: hooks('miniGame'),
-  miniGame1: hooks('miniGame1'),
-  miniGame2: hooks('miniGame2'),
-  miniGame3: hooks('miniGame3'),
-};
+export const bonusHoldPages = {
+  miniGame: entry('miniGame'),
+  miniGame1: entry('miniGame1'),
+  miniGame2: entry('miniGame2'),
+  miniGame3: entry('miniGame3'),
+} satisfies Record<BonusScene, PageEntry>;

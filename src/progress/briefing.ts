@@ -3,7 +3,8 @@
 // and PLAY, its only way on.
 import { catalogueFor, flagId, flagPath } from '../content/catalogue';
 import { hideModal, showModal } from '../shell/modals';
-import { resetToPage, topPage } from '../platform/pages';
+import { topPage } from '../platform/pages';
+import { goTo } from '../shell/navigation';
 import { byId, writeById, type Texts } from '../platform/text';
 import { game } from '../shell/state';
 
@@ -60,5 +61,5 @@ export function closeFlagsListModal(): void {
   // The screen below is on its way out: a quick second tap must not reach it.
   topPage()?.setAttribute('inert', '');
   hideModal('flagsList');
-  resetToPage('mainGame');
+  goTo('mainGame');
 }

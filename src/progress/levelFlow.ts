@@ -2,15 +2,16 @@
 // the next briefing), and from a bonus game to the next level's briefing, or to the main menu once
 // level 20 is done.
 import { debug } from '../platform/log';
-import { resetToPage, topPage } from '../platform/pages';
+import { topPage } from '../platform/pages';
 import { randomInt } from '../platform/random';
-import { backToMainMenu, backToScoreboard } from '../shell/navigation';
+import { backToMainMenu, goTo, showScoreboard, type PageName } from '../shell/navigation';
 import { playBgm } from '../shell/sounds';
-import { game, type Scene } from '../shell/state';
+import { game } from '../shell/state';
 import { showFlagsListModal } from './briefing';
 
 const LAST_LEVEL = 20;
-const bonusPages = ['miniGame', 'miniGame1', 'miniGame2', 'miniGame3'] as const satisfies readonly Scene[];
+/** The four bonus games by their page names in the registry. */
+const bonusPages = ['miniGame', 'miniGame1', 'miniGame2', 'miniGame3'] as const satisfies readonly PageName[];
 /** The bonus game after levels 2 to 5; from level 6 on it is drawn at random. */
 const fixedBonus: Record<number, (typeof bonusPages)[number]> = {
   2: 'miniGame',
@@ -33,7 +34,7 @@ export function pushNextLevel(): void {
   const level = game.level;
   if (!isLevel(level)) {
     debug(`NEXT with no level in play (${String(level)}); back to the scoreboard.`);
-    backToScoreboard();
+    showScoreboard();
     return;
   }
   if (level === 1) {
@@ -44,8 +45,7 @@ export function pushNextLevel(): void {
   // The bonus game belongs to the level just cleared: the level stays.
   const page = bonusPageAfter(level);
   topPage()?.setAttribute('inert', '');
-  resetToPage(page);
-  game.scene = page;
+  goTo(page);
   playBgm();
 }
 

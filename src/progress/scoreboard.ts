@@ -5,7 +5,7 @@ import { debug } from '../platform/log';
 import { readKey, writeKey } from '../platform/store';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
 import { setBackground, sizeClass } from '../shell/backgrounds';
-import { backToMainMenu } from '../shell/navigation';
+import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { isTrue, keys, storedNumber, updateIfGreater } from '../shell/storeKeys';
 import { showFlagsListModal } from './briefing';
@@ -30,12 +30,7 @@ const headerTexts: Texts[] = [
 /** The awards list is opened from here but built with the awards, which register it. */
 export const scoreboardActions: { showAwardsList?: () => void } = {};
 
-export const scoreboardPage = { template, init: initScoreboard };
-
-function initScoreboard(): void {
-  makeScoreboards();
-  game.scene = 'scoreboard';
-}
+export const scoreboardPage: PageEntry = { template, scene: 'scoreboard', init: makeScoreboards };
 
 export function makeScoreboards(): void {
   for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);

@@ -5,7 +5,8 @@ import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
 import { byId, writeById, type Texts } from '../platform/text';
 import { pauseGame, resumeGame } from './pause';
-import { game, miniGame, miniGame1, miniGame2, miniGame3, miniGame4, type GameRecord } from './state';
+import { currentGame } from './games';
+import { game } from './state';
 import { showTutorial } from './tutorial';
 
 const texts: Record<string, Texts> = {
@@ -42,20 +43,9 @@ const texts: Record<string, Texts> = {
   },
 };
 
-/** The record whose `cleared` tells whether the bonus or capital game on screen has ended. */
-const bonusRecords: Partial<Record<string, GameRecord>> = {
-  miniGame,
-  miniGame1,
-  miniGame2,
-  miniGame3,
-  miniGame4,
-};
-
 /** Whether the game of the current screen has ended (its end panel shows). */
 function gameEnded(): boolean {
-  if (game.scene === 'mainGame') return game.mainCleared === true;
-  const record = game.scene ? bonusRecords[game.scene] : undefined;
-  return record?.cleared === true;
+  return currentGame()?.ended() === true;
 }
 
 /** The help button of every game screen. */
@@ -69,7 +59,7 @@ export function showHelp(): void {
   }
   byId('help_text')?.classList.toggle('keep-all', lang === 'ko');
   const tutorialButton = byId('help_tutorial-button');
-  if (tutorialButton) tutorialButton.hidden = game.scene !== 'mainGame';
+  if (tutorialButton) tutorialButton.hidden = currentGame()?.tutorial !== true;
   const sheet = byId('help-sheet');
   if (sheet) sheet.scrollTop = 0;
   showModal('help');
@@ -81,11 +71,8 @@ export function showHelp(): void {
 export function hideHelp(): void {
   if (!isDialogShowing('help')) return;
   hideModal('help');
-  if (game.scene === 'mainGame') {
-    if (!isDialogShowing('tutorial') && game.mainCleared !== true) resumeGame();
-  } else if (game.scene && bonusRecords[game.scene]) {
-    if (!gameEnded()) resumeGame();
-  }
+  // From TUTORIAL the tutorial has opened over the game, which stays paused under it.
+  if (currentGame() && !gameEnded() && !isDialogShowing('tutorial')) resumeGame();
 }
 
 export function bindHelpDialog(): void {
@@ -93,5 +80,6 @@ export function bindHelpDialog(): void {
   byId('help_tutorial-button')?.addEventListener('click', (e) => {
     e.stopPropagation();
     showTutorial('menu');
+    hideHelp();
   });
 }

@@ -3,7 +3,7 @@ import { readKey } from '../platform/store';
 import { byId, writeById, type Texts } from '../platform/text';
 import { debug } from '../platform/log';
 import { setBackground, sizeClass } from './backgrounds';
-import { showMap, showScoreboard } from './navigation';
+import { showMap, showScoreboard, type PageEntry } from './navigation';
 import { keys } from './storeKeys';
 import { game } from './state';
 import template from './mainMenu.html?raw';
@@ -26,7 +26,7 @@ const texts: Record<string, Texts> = {
 /** Screens that open from the menu but are built elsewhere register themselves here. */
 export const menuActions: { showAnkiList?: () => void; showMiniGame4DifficultySetting?: () => void } = {};
 
-export const mainMenuPage = { template, init: showMainMenu };
+export const mainMenuPage: PageEntry = { template, scene: 'mainmenu', init: showMainMenu };
 
 export function showMainMenu(): void {
   selectLanguageMainMenu();

@@ -1,11 +1,57 @@
-// The moves between screens. Every move but the language choice replaces the whole stack by one
-// freshly built screen; the call sets the scene before the new screen's hooks run.
+// The moves between screens and the registry of pages they read. Every move but the language
+// choice replaces the whole stack by one freshly built page. `goTo` is the one place that sets
+// `game.scene`: from the page's entry, at the call, before the new page's hooks run.
 import { hideModal } from './modals';
-import { pushPage, resetToPage } from '../platform/pages';
+import { pushPage, registerPage, resetToPage, type PageHooks } from '../platform/pages';
 import { writeKey } from '../platform/store';
 import type { Lang } from '../platform/text';
+import { registerGame, type TimedGame } from './games';
 import { keys } from './storeKeys';
-import { game, miniGame4 } from './state';
+import { game, miniGame4, type Scene } from './state';
+
+export type PageEntry = PageHooks & {
+  /** The scene while this page shows; 'keep' leaves the scene as it was (the memorization pages). */
+  scene: Scene | 'keep';
+  /** The timed game played on this page, read by the shared services. */
+  game?: TimedGame;
+};
+
+/**
+ * Every page by name. The wiring module (src/app.ts) fills this interface from its table of
+ * pages, so a page name that is not registered fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
+export type PageName = keyof PageRegistry & string;
+
+const scenes = new Map<string, Scene | 'keep'>();
+
+/** Registers every page of the table, and the timed game of each page that has one. */
+export function registerPages(pages: Record<string, PageEntry>): void {
+  for (const [name, entry] of Object.entries(pages)) {
+    registerPage(name, entry);
+    scenes.set(name, entry.scene);
+    if (entry.game) registerGame(entry.game);
+  }
+}
+
+function enterScene(page: PageName): void {
+  const scene = scenes.get(page);
+  if (scene === undefined) throw new Error(`No page named "${page}".`);
+  if (scene !== 'keep') game.scene = scene;
+}
+
+/** The whole stack replaced by a fresh instance of the page; the scene is the page's. */
+export function goTo(page: PageName): void {
+  resetToPage(page);
+  enterScene(page);
+}
+
+/** The page laid over the current one (the main menu over the start screen). */
+export function pushTo(page: PageName): void {
+  pushPage(page);
+  enterScene(page);
+}
 
 const langs: readonly Lang[] = ['en', 'ja', 'ko'];
 
@@ -15,37 +61,28 @@ export function startGame(lang: Lang): void {
   game.repeatBaseTime = 1000;
   game.lang = lang;
   writeKey(keys.lang, lang);
-  pushPage('mainmenu');
-  game.scene = 'mainmenu';
+  pushTo('mainmenu');
 }
 
 export function backToMainMenu(): void {
-  resetToPage('mainmenu');
-  game.scene = 'mainmenu';
+  goTo('mainmenu');
 }
 
 export function showScoreboard(): void {
-  resetToPage('scoreboard');
-  game.scene = 'scoreboard';
-}
-
-export function backToScoreboard(): void {
-  resetToPage('scoreboard');
+  goTo('scoreboard');
 }
 
 export function showMap(): void {
-  resetToPage('map');
-  game.scene = 'map';
+  goTo('map');
 }
 
 /** The same level again, from a fresh screen. */
 export function restartMainGame(): void {
-  resetToPage('mainGame');
+  goTo('mainGame');
 }
 
 export function showMiniGame4(difficulty: 0 | 1 | 2): void {
   miniGame4.difficulty = difficulty;
-  resetToPage('miniGame4');
-  game.scene = 'miniGame4';
+  goTo('miniGame4');
   hideModal('mini-game4_difficulty-setting');
 }

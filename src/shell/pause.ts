@@ -1,12 +1,12 @@
-// Freezing and thawing every timed game: one pair of operations that branch on the scene.
+// Freezing and thawing every timed game: one pair of operations that ask the game on screen.
 // The pause and quit dialogs of the main game, help, the tutorial and the level end use them.
 import { hideModal, showModal } from './modals';
-import { resetToPage } from '../platform/pages';
 import { cancel } from '../platform/timers';
 import { writeById, type Texts } from '../platform/text';
-import { countDown } from '../maingame/clock';
+import { countDown } from './clock';
 import { selectLanguage } from './language';
-import { sceneGame } from './sceneGames';
+import { currentGame } from './games';
+import { goTo } from './navigation';
 import { pauseBgm, playBgm } from './sounds';
 import { game } from './state';
 
@@ -36,7 +36,7 @@ export function pauseGame(): void {
   game.pauseToggle = true;
   pauseBgm();
   killAllTimers();
-  sceneGame(game.scene)?.outOfPlay(false);
+  currentGame()?.outOfPlay(false);
 }
 
 export function resumeGame(): void {
@@ -44,7 +44,7 @@ export function resumeGame(): void {
   game.pauseToggle = false;
   playBgm();
   countDown();
-  sceneGame(game.scene)?.restart();
+  currentGame()?.restart();
 }
 
 function writeTexts(ids: string[]): void {
@@ -75,8 +75,7 @@ export function hideQuitWindow(): void {
 
 /** YES on the quit dialog: to the main menu, storing nothing; the level stays paused. */
 export function quitGame(): void {
-  resetToPage('mainmenu');
-  game.scene = 'mainmenu';
+  goTo('mainmenu');
   game.level = 0;
   selectLanguage();
   hideModal('quit');
@@ -89,7 +88,7 @@ export function quitGame(): void {
 export function onPause(): void {
   pauseBgm();
   killAllTimers();
-  sceneGame(game.scene)?.outOfPlay(true);
+  currentGame()?.outOfPlay(true);
 }
 
 /** Back in the foreground: a game that was running when the app left goes on. */

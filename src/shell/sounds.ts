@@ -4,7 +4,8 @@ import { createPlayer } from '../platform/audio';
 import { debug } from '../platform/log';
 import { byId } from '../platform/text';
 import { flipSwitch, isTrue, keys } from './storeKeys';
-import { game, type Scene } from './state';
+import { currentGame } from './games';
+import { game } from './state';
 
 export const effects = {
   startGameSound: 'gameStart.mp3',
@@ -17,7 +18,6 @@ export const effects = {
 export type EffectName = keyof typeof effects;
 
 const LOOP_FOREVER = 9999;
-const bonusScenes: readonly Scene[] = ['miniGame', 'miniGame1', 'miniGame2', 'miniGame3', 'miniGame4'];
 
 /** Where the sound files lie, relative to the page. */
 export function soundPath(file: string): string {
@@ -41,12 +41,9 @@ export function addSounds(): void {
   setMusicAndSounds();
 }
 
-/** The track of the current scene: the level's in the main game, the bonus track in the other games. */
+/** The music of the game on screen, as its descriptor names it; none on the other screens. */
 function currentTrack(): string | null {
-  if (game.scene === 'mainGame' && game.level !== undefined && game.level >= 1 && game.level <= 20)
-    return `bgm${game.level}`;
-  if (game.scene && bonusScenes.includes(game.scene)) return 'bgmMini';
-  return null;
+  return currentGame()?.track() ?? null;
 }
 
 export function playBgm(): void {
@@ -81,15 +78,6 @@ export function playEffect(name: EffectName): void {
   game.sounds[name]?.play(1);
 }
 
-const switchIds: Partial<Record<Scene, { music: string; sound: string }>> = {
-  mainGame: { music: 'musicToggle', sound: 'soundToggle' },
-  miniGame: { music: 'musicToggleMini', sound: 'soundToggleMini' },
-  miniGame1: { music: 'musicToggleMini1', sound: 'soundToggleMini1' },
-  miniGame2: { music: 'musicToggleMini2', sound: 'soundToggleMini2' },
-  miniGame3: { music: 'musicToggleMini3', sound: 'soundToggleMini3' },
-  miniGame4: { music: 'musicToggleMini4', sound: 'soundToggleMini4' },
-};
-
 function setSwitchPicture(id: string | undefined, kind: 'music' | 'fx', muted: boolean): void {
   const el = id ? byId(id) : null;
   if (!el) return;
@@ -100,19 +88,19 @@ function setSwitchPicture(id: string | undefined, kind: 'music' | 'fx', muted: b
 
 /** Sets the current scene's two switch pictures from the store (at each game start). */
 export function showSwitches(): void {
-  const ids = game.scene ? switchIds[game.scene] : undefined;
+  const ids = currentGame()?.ids;
   setSwitchPicture(ids?.music, 'music', isTrue(keys.musicMuted));
   setSwitchPicture(ids?.sound, 'fx', isTrue(keys.soundMuted));
 }
 
 export function musicToggle(): void {
   const muted = flipSwitch(keys.musicMuted);
-  setSwitchPicture(game.scene ? switchIds[game.scene]?.music : undefined, 'music', muted);
+  setSwitchPicture(currentGame()?.ids.music, 'music', muted);
   setMusicAndSounds();
 }
 
 export function soundToggle(): void {
   const muted = flipSwitch(keys.soundMuted);
-  setSwitchPicture(game.scene ? switchIds[game.scene]?.sound : undefined, 'fx', muted);
+  setSwitchPicture(currentGame()?.ids.sound, 'fx', muted);
   setMusicAndSounds();
 }

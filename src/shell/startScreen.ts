@@ -1,14 +1,12 @@
 // The start screen: three language buttons over a picture chosen for the screen's shape.
 import { byId } from '../platform/text';
 import { startBackground, setBackground } from './backgrounds';
-import { startGame } from './navigation';
-import { game } from './state';
+import { startGame, type PageEntry } from './navigation';
 import template from './startScreen.html?raw';
 
-export const startScreenPage = { template, show: showStartScreen };
+export const startScreenPage: PageEntry = { template, scene: 'index', show: showStartScreen };
 
 function showStartScreen(): void {
-  game.scene = 'index';
   setBackground(byId('index'), startBackground());
   const langs = [
     ['index_en-button', 'en'],

@@ -17,15 +17,8 @@ export type Scene =
   | 'miniGame3'
   | 'miniGame4';
 
-/** The scenes of the timed games; only these are ever compared by the games. */
-export const gameScenes: readonly Scene[] = [
-  'mainGame',
-  'miniGame',
-  'miniGame1',
-  'miniGame2',
-  'miniGame3',
-  'miniGame4',
-];
+/** The scenes of the timed games. */
+export type GameScene = Extract<Scene, 'mainGame' | `miniGame${string}`>;
 
 /** A fixed flag place: top in per cent of the play area; left or right edge in per cent, or centred. */
 export type Place = { top: number; left?: number; right?: number; centred?: boolean };

@@ -7,7 +7,6 @@ import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
 import { writeKey } from '../platform/store';
 import { byId, writeById, type Lang, type Texts } from '../platform/text';
-import { hideHelp } from './help';
 import { pauseGame, resumeGame } from './pause';
 import { pauseBgm } from './sounds';
 import { game } from './state';
@@ -74,7 +73,10 @@ export function tutorialPicture(slide: 1 | 2 | 3, cls: ScreenClass = screenClass
   return `./img/tutorials/${name}.jpg`;
 }
 
-/** Opens the tutorial: by itself once per installation at a level start, or from help ('menu'). */
+/**
+ * Opens the tutorial: by itself once per installation at a level start (pausing the level), or from
+ * help ('menu'), whose button then closes help over the level it has already paused.
+ */
 export function showTutorial(fromWhere: '' | 'menu' = ''): void {
   const firstTime = !isPresent(keys.initial);
   if (!firstTime && fromWhere !== 'menu') return;
@@ -83,8 +85,7 @@ export function showTutorial(fromWhere: '' | 'menu' = ''): void {
   setPictures();
   tutorialCarousel().goTo(0);
   showModal('tutorial');
-  if (fromWhere === 'menu') hideHelp();
-  else pauseGame();
+  if (fromWhere !== 'menu') pauseGame();
   pauseBgm();
 }
 

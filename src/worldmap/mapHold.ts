@@ -2,7 +2,7 @@
 // so a player who opens it is never stuck on an empty screen.
 import { byId, writeById, type Texts } from '../platform/text';
 import { setBackground, sizeClass } from '../shell/backgrounds';
-import { backToMainMenu } from '../shell/navigation';
+import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import template from './map.html?raw';
 
@@ -11,7 +11,7 @@ const texts: Record<string, Texts> = {
   'map_mainmenu-button': { en: 'MAIN MENU', ja: 'メインメニュー', ko: '메인 메뉴' },
 };
 
-export const mapHoldPage = { template, init: fillMapHold };
+export const mapHoldPage: PageEntry = { template, scene: 'map', init: fillMapHold };
 
 function fillMapHold(): void {
   for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);

@@ -2,7 +2,7 @@
 // briefing's PLAY starts it, and look-ups of the flags on screen by the name they carry.
 import { advance, bootApp, el, flush, isShown, type BootOptions } from '../support/app';
 import { countryList, countryListForCheck } from '../../src/content/catalogue';
-import { resetToPage } from '../../src/platform/pages';
+import { goTo } from '../../src/shell/navigation';
 import type { Lang } from '../../src/platform/text';
 import { game, mainGame } from '../../src/shell/state';
 import { tap } from '../support/app';
@@ -17,7 +17,7 @@ export function playLevel(level: number, options: LevelOptions = {}) {
   flush();
   game.level = level;
   before?.();
-  resetToPage('mainGame');
+  goTo('mainGame');
   flush();
   settle();
   return audio;

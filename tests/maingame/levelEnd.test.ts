@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, el, flush, isShown, tap, text } from '../support/app';
 import type { RecordedPlayer } from '../../src/platform/audio';
-import { pageStack, resetToPage } from '../../src/platform/pages';
+import { pageStack } from '../../src/platform/pages';
+import { goTo } from '../../src/shell/navigation';
 import { readKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
 import { game } from '../../src/shell/state';
@@ -20,7 +21,7 @@ function clearLevel(at?: number): void {
 /** The next level of the same run, as NEXT and PLAY would start it. */
 function nextLevel(level: number): void {
   game.level = level;
-  resetToPage('mainGame');
+  goTo('mainGame');
   flush();
   settle();
 }

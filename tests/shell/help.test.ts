@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { advance, bootApp, el, flush, isShown, tap, text } from '../support/app';
 import type { RecordedPlayer } from '../../src/platform/audio';
-import { countDown } from '../../src/maingame/clock';
+import { countDown } from '../../src/shell/clock';
 import { showHelp } from '../../src/shell/help';
-import { registerSceneGame } from '../../src/shell/sceneGames';
+import { gameOf, registerGame } from '../../src/shell/games';
 import { playBgm } from '../../src/shell/sounds';
 import {
   game,
@@ -39,11 +39,11 @@ function levelUnderWay(lang: 'en' | 'ja' | 'ko' = 'en', level = 6): void {
 /** A bonus or capital game under way on this scene, whose pauses and restarts are recorded. */
 function gameUnderWay(scene: Scene) {
   const calls: string[] = [];
-  registerSceneGame(scene, {
+  registerGame({
+    ...gameOf(scene)!,
     stop: () => calls.push('stop'),
     outOfPlay: () => calls.push('outOfPlay'),
     restart: () => calls.push('restart'),
-    ended: () => false,
   });
   Object.assign(game, { lang: 'en', scene, level: 6, counter: 60, gamePlaying: true, pauseToggle: false });
   playBgm();

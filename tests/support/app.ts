@@ -11,7 +11,7 @@ import { resetRandom, seedRandom } from '../../src/platform/random';
 import { useMemoryStore, writeKey } from '../../src/platform/store';
 import { resetCatalogue } from '../../src/content/catalogue';
 import { resetState } from '../../src/shell/state';
-import { boot, onDeviceReady } from '../../src/shell/startup';
+import { boot, onDeviceReady } from '../../src/app';
 
 export type BootOptions = { size?: Partial<FrameSize>; seed?: number; store?: Record<string, string> };
 

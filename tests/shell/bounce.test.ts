@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { advance, bootApp } from '../support/app';
 import { game, type Scene } from '../../src/shell/state';
-import { bounceInfo, bounceScores } from '../../src/maingame/bounce';
+import { bounceInfo, bounceScores } from '../../src/shell/bounce';
 
 /** The lowest top margin each element reaches over the next ms, read every frame. */
 function deepest(els: HTMLElement[], ms: number): number[] {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { advance, bootApp } from '../support/app';
-import { countDown } from '../../src/maingame/clock';
-import { registerSceneGame } from '../../src/shell/sceneGames';
+import { countDown } from '../../src/shell/clock';
+import { gameOf, registerGame } from '../../src/shell/games';
 import { game, type Scene } from '../../src/shell/state';
 
 /** A timed game of this scene with its counter element, started with `from` on the clock. */
@@ -11,7 +11,8 @@ function startClock(scene: Scene, counterId: string, from: number) {
   counter.id = counterId;
   document.body.appendChild(counter);
   const ends: number[] = [];
-  registerSceneGame(scene, {
+  registerGame({
+    ...gameOf(scene)!,
     stop: () => ends.push(performance.now()),
     outOfPlay: () => undefined,
     restart: () => undefined,

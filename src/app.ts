@@ -1,0 +1,39 @@
+// The one wiring point: every page of the game, and with it every timed game, is registered here;
+// then the shared dialogs are bound and the start screen shows. A new game adds one line to the
+// table below: the pages its folder exports.
+import { goTo, registerPages, type PageEntry } from './shell/navigation';
+import { mainMenuPage } from './shell/mainMenu';
+import { startScreenPage } from './shell/startScreen';
+import { bindShellDialogs } from './shell/startup';
+import { mainGamePages } from './maingame/screen';
+import { scoreboardPage } from './progress/scoreboard';
+import { bonusHoldPages } from './progress/bonusHold';
+import { capitalHoldPages } from './capital/capitalHold';
+import { memorizeHoldPages } from './memorize/memorizeHold';
+import { mapHoldPage } from './worldmap/mapHold';
+
+export { onDeviceReady } from './shell/startup';
+
+const pages = {
+  index: startScreenPage,
+  mainmenu: mainMenuPage,
+  scoreboard: scoreboardPage,
+  map: mapHoldPage,
+  ...mainGamePages,
+  ...bonusHoldPages,
+  ...capitalHoldPages,
+  ...memorizeHoldPages,
+} satisfies Record<string, PageEntry>;
+
+type Pages = typeof pages;
+declare module './shell/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageRegistry extends Pages {}
+}
+
+/** Registers every page and game, binds the shared dialogs and shows the start screen. */
+export function boot(): void {
+  registerPages(pages);
+  bindShellDialogs();
+  goTo('index');
+}

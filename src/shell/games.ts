@@ -1,0 +1,72 @@
+// The timed games the shared services serve: the clock, the score and panel bounce, the switches,
+// the music, help, pause and the background. Each game registers one descriptor beside its own
+// code (through its page entry); the services read the descriptor of the scene on screen.
+import { game, type GameRecord, type GameScene, type Scene } from './state';
+
+export type TimedGame = {
+  /** The game's scene, which is also the name of its page. */
+  scene: GameScene;
+  /** Its per-game record (`mainGame`, `miniGame`, ...). */
+  record: object;
+  ids: {
+    /** The clock display, written by each tick of `countDown`. */
+    counter: string;
+    /** The score displays that jump after a judged tap (`bounceInfo`); none for some games. */
+    scores: readonly string[];
+    /** The end panel that jumps when it appears (`bounceScores`). */
+    endPanel: string;
+    /** The music switch. */
+    music: string;
+    /** The effects switch. */
+    sound: string;
+  };
+  /** How far the score displays jump, in px. */
+  scoreLift: number;
+  /** Whether its help dialog offers the tutorial (the main game's). */
+  tutorial?: boolean;
+  /** The name in `game.sounds` of its music, or null when there is none to play. */
+  track(): string | null;
+  /** The game's end when its clock reaches 0. */
+  stop(): void;
+  /** Takes the moving and answerable pieces out of play; background is the app-to-background case. */
+  outOfPlay(background: boolean): void;
+  /** Starts the game's loops again with a fresh name or question (resume). */
+  restart(): void;
+  /** Whether this game has ended (its end panel shows). */
+  ended(): boolean;
+};
+
+const games = new Map<Scene, TimedGame>();
+
+/** Registers a game; a second registration for the same scene replaces the first. */
+export function registerGame(timed: TimedGame): void {
+  games.set(timed.scene, timed);
+}
+
+/** The descriptor of a scene's game, if that scene is a timed game. */
+export function gameOf(scene: Scene | undefined): TimedGame | undefined {
+  return scene ? games.get(scene) : undefined;
+}
+
+/** The game on screen, or undefined on the screens that are no timed game. */
+export function currentGame(): TimedGame | undefined {
+  return gameOf(game.scene);
+}
+
+/**
+ * The descriptor of a game whose page holds its place until the game is built: nothing moves, it
+ * plays the bonus music, and it has ended once its record says so.
+ */
+export function heldGame(scene: GameScene, record: GameRecord, ids: TimedGame['ids']): TimedGame {
+  return {
+    scene,
+    record,
+    ids,
+    scoreLift: 15,
+    track: () => 'bgmMini',
+    stop: () => undefined,
+    outOfPlay: () => undefined,
+    restart: () => undefined,
+    ended: () => record.cleared === true,
+  };
+}

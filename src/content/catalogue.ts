@@ -2,6 +2,7 @@
 // and the rule that names each country's flag picture. The three source lists are read-only; play
 // works on deep copies and marks used-up entries in place (the number 0 or the text "0"), so that
 // positions, and with them flag ids, stay valid.
+import { onReset } from '../platform/resets';
 
 /** A catalogue entry: a country name, or the number 0 written over a used-up one. */
 export type Entry = string | 0;
@@ -766,6 +767,8 @@ export function flatIndexToFlagId(p: number): number {
 }
 
 /** Back to the state at load, for tests. */
+onReset(() => resetCatalogue());
+
 export function resetCatalogue(): void {
   countryList = [];
   countryListForCheck = [];

@@ -18,6 +18,7 @@ import { startMainGame } from './setup';
 import { touchedFlag } from './taps';
 import { launchUfo, touchedFake } from './ufo';
 import template from './mainGame.html?raw';
+import './fields'; // the main game's fields of `game` and their load-time values
 
 const headTexts: Record<string, Texts> = {
   restartButton: { en: 'RESTART', ja: '再スタート', ko: '처음부터' },

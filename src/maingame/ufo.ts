@@ -9,6 +9,7 @@ import { byId } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game } from '../shell/state';
 import { currentLevel, isRunning } from './board';
+import { onReset } from '../platform/resets';
 
 const LAUNCH_EVERY = 10000;
 const ATTACK_SHOWS = 4000;
@@ -26,6 +27,7 @@ export function ufoPicturePath(k: number): string {
 }
 
 const preloaded: HTMLImageElement[] = [];
+onReset(() => (preloaded.length = 0));
 
 /** Levels with a UFO fetch the creature's three poses up front, so it turns without a blank frame. */
 export function preloadAttack(): void {
@@ -65,6 +67,7 @@ export function launchUfo(): void {
   game.timers.ufoLaunchTimer = after(LAUNCH_EVERY, launchUfo);
 }
 
+/** The number of the latest warning flash; only its generation matters, so it is never reset. */
 let flashes = 0;
 
 /** Red for a quarter second, a fade, once more, a fade; the screen takes taps while it shows. */

@@ -1,6 +1,7 @@
 // Numeric tweens of opacity, offsets, top margin and width, one queue per element, driven by a
 // single requestAnimationFrame loop. Stopping ends the running step where it stands, without its
 // completion, and lets the queued steps run; a 1 ms move is a jump.
+import { onReset } from './resets';
 
 export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'width';
 /** Target values: a number is px (opacity: a plain number), a text may say '40%' or '12px'. */
@@ -52,6 +53,8 @@ export function isAnimating(el: HTMLElement): boolean {
 }
 
 /** Tests: forget every queue (elements of a discarded page). */
+onReset(() => stopAll());
+
 export function stopAll(): void {
   queues.clear();
   running.clear();

@@ -2,6 +2,7 @@
 // A navigation call returns at once; the new page is built afterwards from a fresh copy of its
 // template, then its init hook runs, then its show hook.
 import { after } from './timers';
+import { onReset } from './resets';
 
 export type PageHooks = { template: string; init?: () => void; show?: () => void };
 
@@ -68,6 +69,8 @@ export function topPage(): HTMLElement | null {
 }
 
 /** Tests: forget every page. */
+onReset(() => clearPages());
+
 export function clearPages(): void {
   for (const page of stack) page.el.remove();
   stack.length = 0;

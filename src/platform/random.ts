@@ -1,5 +1,6 @@
 // The one source of chance in the game: uniform whole numbers in an inclusive range.
 // Tests seed it for a repeatable run, or script the exact values the next draws return.
+import { onReset } from './resets';
 
 let source: () => number = Math.random;
 const scripted: number[] = [];
@@ -28,6 +29,8 @@ export function scriptRandom(...values: number[]): void {
 }
 
 /** Back to Math.random with nothing scripted. */
+onReset(() => resetRandom());
+
 export function resetRandom(): void {
   source = Math.random;
   scripted.length = 0;

@@ -8,6 +8,7 @@ import type { PageEntry } from '../shell/navigation';
 import { stopBgm } from '../shell/sounds';
 import { game, miniGame, miniGame1, miniGame2, miniGame3 } from '../shell/state';
 import { pushNextLevelMini } from './levelFlow';
+import '../bonus/fields'; // the region games' fields of `game`, until those games load them
 import miniGameFrame from '../bonus/miniGame.html?raw';
 import miniGame1Frame from '../bonus/miniGame1.html?raw';
 import miniGame2Frame from '../bonus/miniGame2.html?raw';

@@ -1,6 +1,12 @@
 // The game's mutable state: one record `game` and the smaller per-game records, alive for the
 // whole run and never stored as a whole (what outlives a run is in the store). Fields not yet
 // written are absent; a reader treats an absent field as not set.
+//
+// This module declares the fields every screen shares. Each game folder declares the fields it
+// owns in its own `fields.ts`, by merging into the interfaces below (`declare module
+// '../shell/state'`), and gives its load-time values with `ownFields`. No field is catch-all: a
+// misspelt field fails the type check.
+import { onReset } from '../platform/resets';
 import type { Timer } from '../platform/timers';
 import type { Player } from '../platform/audio';
 import type { Lang } from '../platform/text';
@@ -20,92 +26,116 @@ export type Scene =
 /** The scenes of the timed games. */
 export type GameScene = Extract<Scene, 'mainGame' | `miniGame${string}`>;
 
-/** A fixed flag place: top in per cent of the play area; left or right edge in per cent, or centred. */
-export type Place = { top: number; left?: number; right?: number; centred?: boolean };
+/** The pending one-shot timers of the timed games, by name; each game adds its own names. */
+export interface GameTimers {
+  /** The next tick of the game clock (one a second). */
+  counting?: Timer;
+}
 
-export type Game = {
+export interface Game {
+  /** Interface language; absent until a language button is pressed. */
   lang?: Lang;
+  /** The screen on show; written by goTo only. */
   scene?: Scene;
+  /** The main-game level being played or last played, 1 to 20; 0 after quitting a level. */
   level?: number;
+  /** The level the running game (main or bonus) belongs to, copied from `level` at its start. */
   stage?: number;
+  /** Seconds left on the game clock of the running timed game. */
   counter?: number;
+  /** True while a timed game runs and is not paused. */
   gamePlaying?: boolean;
+  /** True while the running game is paused. */
   pauseToggle?: boolean;
-  timers: Record<string, Timer | undefined>;
+  /** Every pending step of a timed game, so that all can be cancelled at once. */
+  timers: GameTimers;
+  /** The shortest flag or UFO motion step, in ms (1000 once a language is chosen). */
   repeatBaseTime?: number;
+  /** Playback volume of music and effects when not muted, 0 to 1. */
   mediaVolume: number;
+  /** Every music and effect player by name, created at device ready. */
   sounds: Record<string, Player>;
+  /** Main-game score (basic score plus time bonus) of each level in this run, by level. */
   scores: number[];
+  /** Bonus-game score of each level in this run, by level. */
   bonusScores: number[];
-  levelScores?: number[];
-  mainScore?: number;
-  flagsLeft?: number;
-  mainCleared?: boolean;
-  mainScoreWithTime?: number;
+  /** Run total of levels 1 to the current one (main and bonus scores), formed at a level end. */
   overallScore?: number;
+  /** Main-game levels cleared one after another in this run; null after a timed-out level. */
   solvedInRow?: number | null;
-  ufo?: boolean;
-  xLimit?: number;
-  yLimit?: number;
-  hiddenPossibility?: number;
-  flagsForLowLevel?: number[];
-  flagsLowLevelsPositions: Place[];
-  scoreAward?: number | string;
-  playerAward?: number | string;
-  levelAward?: number | string;
-  ankiSelection?: string[];
-  currentAnkiAnswer?: string;
-  currentAnkiNumber?: number;
-  maxAnkiNumber?: number;
-  questionsMini2?: unknown[];
-  miniGame2Answers: Record<string, unknown>;
-  tappedFlagsGeo: unknown[];
-  geoCountNum: number;
-  miniGame3Answers?: unknown[];
-  [extra: string]: unknown;
-};
-
-/** A per-game record: empty at load, filled by its game. */
-export type GameRecord = Record<string, unknown> & { cleared?: boolean; score?: number };
-
-/** The five fixed places of the flags in levels 1 to 4, by the order the flags were drawn. */
-export const lowLevelPositions: readonly Place[] = [
-  { top: 10, left: 5 },
-  { top: 25, centred: true },
-  { top: 10, right: 5 },
-  { top: 45, left: 10 },
-  { top: 45, right: 10 },
-];
-
-function freshGame(): Game {
-  return {
-    mediaVolume: 0.2,
-    scores: [],
-    timers: {},
-    bonusScores: [],
-    sounds: {},
-    flagsLowLevelsPositions: lowLevelPositions.map((p) => ({ ...p })),
-    miniGame2Answers: {},
-    tappedFlagsGeo: [],
-    geoCountNum: 9,
-  };
 }
 
-export const game: Game = freshGame();
-export const mainGame: GameRecord & { currentFlag?: string } = {};
-export const miniGame: GameRecord = {};
-export const miniGame1: GameRecord = {};
-export const miniGame2: GameRecord = {};
-export const miniGame3: GameRecord = {};
-export const miniGame4: GameRecord & { difficulty?: 0 | 1 | 2 } = {};
-
-function clear(record: Record<string, unknown>): void {
-  for (const key of Object.keys(record)) delete record[key];
+/** `mainGame`: the main game's view state. */
+export interface MainGameRecord {
+  /** The country name now sliding. */
+  currentFlag?: string;
 }
 
-/** Tests: every record back to its load-time value. */
-export function resetState(): void {
+/** `miniGame`: the flag choice game; its `score` is also the running score of the other bonus games. */
+export interface MiniGameRecord {
+  /** True once its end panel shows. */
+  cleared?: boolean;
+  /** The running score of the bonus or capital game on screen. */
+  score?: number;
+}
+
+/** `miniGame1`: the name choice game. */
+export interface MiniGame1Record {
+  /** True once its end panel shows. */
+  cleared?: boolean;
+}
+
+/** `miniGame2`: the region flags game. */
+export interface MiniGame2Record {
+  /** True once its end panel shows. */
+  cleared?: boolean;
+}
+
+/** `miniGame3`: the region choice game. */
+export interface MiniGame3Record {
+  /** True once its end panel shows. */
+  cleared?: boolean;
+}
+
+/** `miniGame4`: the capital city game. */
+export interface MiniGame4Record {
+  /** True once its end panel shows. */
+  cleared?: boolean;
+  /** The difficulty chosen on entry: 0 easy, 1 normal, 2 hard. */
+  difficulty?: 0 | 1 | 2;
+}
+
+/** What the shared services read of any game record. */
+export type GameRecord = { cleared?: boolean };
+
+function sharedFields(): Pick<Game, 'mediaVolume' | 'scores' | 'timers' | 'bonusScores' | 'sounds'> {
+  return { mediaVolume: 0.2, scores: [], timers: {}, bonusScores: [], sounds: {} };
+}
+
+export const game = sharedFields() as Game;
+export const mainGame: MainGameRecord = {};
+export const miniGame: MiniGameRecord = {};
+export const miniGame1: MiniGame1Record = {};
+export const miniGame2: MiniGame2Record = {};
+export const miniGame3: MiniGame3Record = {};
+export const miniGame4: MiniGame4Record = {};
+
+function clear(record: object): void {
+  for (const key of Object.keys(record)) delete (record as Record<string, unknown>)[key];
+}
+
+onReset(() => {
   clear(game);
-  Object.assign(game, freshGame());
+  Object.assign(game, sharedFields());
   for (const record of [mainGame, miniGame, miniGame1, miniGame2, miniGame3, miniGame4]) clear(record);
+});
+
+/**
+ * A folder's fields of `game` that hold a value from load: written now and again at every reset
+ * (after the shared fields, since the folder's module loads after this one).
+ */
+export function ownFields(defaults: () => Partial<Game>): void {
+  const apply = () => void Object.assign(game, defaults());
+  apply();
+  onReset(apply);
 }

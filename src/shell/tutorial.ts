@@ -11,6 +11,7 @@ import { pauseGame, resumeGame } from './pause';
 import { pauseBgm } from './sounds';
 import { game } from './state';
 import { isPresent, keys } from './storeKeys';
+import { onReset } from '../platform/resets';
 
 export type ScreenClass = 'ipadPro' | 'ipad' | 'x' | 'plain';
 
@@ -117,6 +118,7 @@ function setPictures(): void {
 }
 
 let built: { track: HTMLElement; carousel: Carousel } | null = null;
+onReset(() => (built = null));
 
 /** The carousel, set up the first time only (again only if the dialog's markup was laid anew). */
 function tutorialCarousel(): Carousel {

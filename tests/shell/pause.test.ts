@@ -169,14 +169,14 @@ describe('killAllTimers', () => {
   it('cancels every timer of the table, keeps the entries, and shrugs at spent ones', () => {
     playLevel(1);
     const fired: string[] = [];
-    game.timers.spent = after(0, () => fired.push('spent'));
+    game.timers.flag90 = after(0, () => fired.push('spent'));
     advance(1);
-    game.timers.pending = after(500, () => fired.push('pending'));
+    game.timers.flag91 = after(500, () => fired.push('pending'));
     killAllTimers();
     killAllTimers();
     advance(5000);
     expect(fired).toEqual(['spent']);
-    expect(Object.keys(game.timers)).toEqual(expect.arrayContaining(['counting', 'spent', 'pending']));
+    expect(Object.keys(game.timers)).toEqual(expect.arrayContaining(['counting', 'flag90', 'flag91']));
     expect(text('counter')).toBe('98');
   });
 });

@@ -5,12 +5,9 @@ import { vi } from 'vitest';
 import indexHtml from '../../index.html?raw';
 import { recordingAudio, useAudioBackend } from '../../src/platform/audio';
 import { setFrameSizeForTests, type FrameSize } from '../../src/platform/device';
-import { stopAll } from '../../src/platform/fx';
-import { clearPages } from '../../src/platform/pages';
-import { resetRandom, seedRandom } from '../../src/platform/random';
+import { resetAll } from '../../src/platform/resets';
+import { seedRandom } from '../../src/platform/random';
 import { useMemoryStore, writeKey } from '../../src/platform/store';
-import { resetCatalogue } from '../../src/content/catalogue';
-import { resetState } from '../../src/shell/state';
 import { boot, onDeviceReady } from '../../src/app';
 
 export type BootOptions = { size?: Partial<FrameSize>; seed?: number; store?: Record<string, string> };
@@ -38,11 +35,7 @@ export function bootApp(options: BootOptions = {}) {
       'Date',
     ],
   });
-  stopAll();
-  clearPages();
-  resetState();
-  resetCatalogue();
-  resetRandom();
+  resetAll();
   seedRandom(options.seed ?? 1);
   useMemoryStore();
   for (const [key, value] of Object.entries(options.store ?? {})) writeKey(key, value);

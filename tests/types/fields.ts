@@ -1,0 +1,19 @@
+// Checked by the type check, never run: a misspelt field of `game` or of a game record, or a page
+// name that is not registered, must fail to compile. Each line below would compile if it did not.
+import { goTo } from '../../src/shell/navigation';
+import { game, mainGame, miniGame, miniGame4 } from '../../src/shell/state';
+
+export function misspelt(): void {
+  // @ts-expect-error `mainScore` misspelt
+  game.mainScroe = 20;
+  // @ts-expect-error `currentFlag` misspelt
+  mainGame.currentFlg = 'Japan';
+  // @ts-expect-error `score` misspelt
+  miniGame.scroe = 3;
+  // @ts-expect-error `difficulty` takes 0, 1 or 2 only
+  miniGame4.difficulty = 3;
+  // @ts-expect-error `counting` misspelt among the timers
+  game.timers.countng = undefined;
+  // @ts-expect-error no page of that name
+  goTo('scorebaord');
+}

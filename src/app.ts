@@ -1,6 +1,7 @@
 // The one wiring point: every page of the game, and with it every timed game, is registered here;
 // then the shared dialogs are bound and the start screen shows. A new game adds one line to the
 // table below: the pages its folder exports.
+import { hideFailedPictures } from './platform/pictures';
 import { goTo, registerPages, type PageEntry } from './shell/navigation';
 import { mainMenuPage } from './shell/mainMenu';
 import { startScreenPage } from './shell/startScreen';
@@ -33,6 +34,7 @@ declare module './shell/navigation' {
 
 /** Registers every page and game, binds the shared dialogs and shows the start screen. */
 export function boot(): void {
+  hideFailedPictures();
   registerPages(pages);
   bindShellDialogs();
   goTo('index');

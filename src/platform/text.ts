@@ -1,5 +1,11 @@
 // Screen texts: a table per element in the three languages, and the one safe way to write a
 // text that holds line breaks (<br>, <br />): text nodes and <br> elements, never HTML.
+//
+// Lines break between words only. Korean words stay whole (the frame's `word-break: keep-all`);
+// Japanese, which has no spaces, gets a break opportunity (<wbr>) between its phrases, found by a
+// small segmenter so that every browser breaks it alike; a name whose longest word cannot fit its
+// box shrinks (fitText) rather than break inside the word.
+import { Parser, jaModel } from 'budoux';
 
 export type Lang = 'en' | 'ja' | 'ko';
 export type Texts = { en: string; ja: string; ko: string };
@@ -11,13 +17,38 @@ export function pick(texts: Texts, lang: string | undefined): string {
   return texts.ko;
 }
 
+/** The page speaks the chosen language: fonts, hyphenation and line breaking follow it. */
+export function setPageLanguage(lang: Lang): void {
+  document.documentElement.lang = lang;
+}
+
+const kanaOrKanji = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff66-\uff9f]/;
+let japanese: Parser | null = null;
+
+/**
+ * The pieces between which a line may break: the phrases of a Japanese text (a long name also
+ * after its middle dots and after "及び"), or the whole text, whose spaces do the job.
+ */
+export function phrases(text: string): string[] {
+  if (!kanaOrKanji.test(text)) return [text];
+  japanese ??= new Parser(jaModel);
+  return japanese
+    .parse(text)
+    .flatMap((phrase) => phrase.split(/(?<=・|及び)(?=.)/u))
+    .filter((phrase) => phrase.length > 0);
+}
+
 export function writeText(el: Element | null, text: string): void {
   if (!el) return;
-  const parts = text.split(/<br\s*\/?>/i);
+  const lines = text.split(/<br\s*\/?>/i);
   el.replaceChildren();
-  parts.forEach((part, i) => {
+  lines.forEach((line, i) => {
     if (i > 0) el.appendChild(document.createElement('br'));
-    if (part) el.appendChild(document.createTextNode(part));
+    if (!line) return;
+    phrases(line).forEach((phrase, k) => {
+      if (k > 0) el.appendChild(document.createElement('wbr'));
+      el.appendChild(document.createTextNode(phrase));
+    });
   });
 }
 
@@ -28,4 +59,21 @@ export function writeById(id: string, texts: Texts, lang: string | undefined): v
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
+}
+
+/** The smallest size a fitted name may shrink to, in px. */
+export const FIT_FLOOR = 10;
+
+/**
+ * Shrinks the text of a shown element, half a pixel at a time down to the floor, until its longest
+ * word fits the element's width; a text that fits keeps its size from the style sheet.
+ */
+export function fitText(el: HTMLElement, floor = FIT_FLOOR): void {
+  el.classList.add('fit-text');
+  el.style.fontSize = '';
+  let size = parseFloat(getComputedStyle(el).fontSize);
+  while (el.scrollWidth > el.clientWidth + 0.5 && size > floor) {
+    size = Math.max(floor, size - 0.5);
+    el.style.fontSize = `${size}px`;
+  }
 }

@@ -5,7 +5,7 @@ import { catalogueFor, flagId, flagPath } from '../content/catalogue';
 import { hideModal, showModal } from '../shell/modals';
 import { topPage } from '../platform/pages';
 import { goTo } from '../shell/navigation';
-import { byId, writeById, type Texts } from '../platform/text';
+import { byId, fitText, writeById, writeText, type Texts } from '../platform/text';
 import { game } from '../shell/state';
 
 const LAST_LEVEL = 20;
@@ -40,7 +40,15 @@ export function showFlagsListModal(): void {
   const play = byId('flagsList_play-button');
   if (play) play.onclick = closeFlagsListModal;
   showModal('flagsList');
+  fitNames();
   flags?.scrollTo?.({ top: 0 });
+}
+
+/** A name whose longest word is wider than its column shrinks until it fits, never breaking it. */
+export function fitNames(): void {
+  byId('flagsList_flags')
+    ?.querySelectorAll<HTMLElement>('figcaption')
+    .forEach((caption) => fitText(caption));
 }
 
 function flagItem(id: number, name: string): HTMLElement {
@@ -51,7 +59,7 @@ function flagItem(id: number, name: string): HTMLElement {
   picture.alt = '';
   picture.draggable = false;
   const caption = document.createElement('figcaption');
-  caption.textContent = name;
+  writeText(caption, name);
   item.append(picture, caption);
   return item;
 }

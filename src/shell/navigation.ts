@@ -4,7 +4,7 @@
 import { hideModal } from './modals';
 import { pushPage, registerPage, resetToPage, type PageHooks } from '../platform/pages';
 import { writeKey } from '../platform/store';
-import type { Lang } from '../platform/text';
+import { setPageLanguage, type Lang } from '../platform/text';
 import { registerGame, type TimedGame } from './games';
 import { keys } from './storeKeys';
 import { game, miniGame4, type Scene } from './state';
@@ -60,6 +60,7 @@ export function startGame(lang: Lang): void {
   if (!langs.includes(lang) || game.scene === 'mainmenu') return;
   game.repeatBaseTime = 1000;
   game.lang = lang;
+  setPageLanguage(lang);
   writeKey(keys.lang, lang);
   pushTo('mainmenu');
 }

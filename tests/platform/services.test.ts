@@ -5,7 +5,7 @@ import { randomInt, resetRandom, scriptRandom, seedRandom } from '../../src/plat
 import { readKey, reprobeStore, useMemoryStore, writeKey } from '../../src/platform/store';
 import { recentLog } from '../../src/platform/log';
 import { createCarousel } from '../../src/platform/carousel';
-import { pick, writeText } from '../../src/platform/text';
+import { phrases, pick, writeText } from '../../src/platform/text';
 
 describe('timers', () => {
   it('fire once, 0 ms included, unless cancelled', () => {
@@ -134,5 +134,21 @@ describe('texts', () => {
     expect(el.querySelectorAll('br').length).toBe(2);
     expect(el.querySelector('img')).toBeNull();
     expect(el.textContent).toBe('WORLD MAPCOLLECTION<img src=x onerror=alert(1)>');
+  });
+
+  it.each([
+    ['SAINT VINCENT AND THE GRENADINES', ['SAINT VINCENT AND THE GRENADINES']],
+    ['세인트빈센트그레나딘', ['세인트빈센트그레나딘']],
+    ['ニュージーランド', ['ニュージーランド']],
+    ['ボタンを押してゲームを再開します', ['ボタンを', '押して', 'ゲームを', '再開します']],
+    ['このレベルでは以下の国旗を学びます。', ['この', 'レベルでは', '以下の', '国旗を', '学びます。']],
+    ['セントクリストファー・ネーヴィス', ['セントクリストファー・', 'ネーヴィス']],
+    ['セントビンセント及びグレナディーン諸島', ['セントビンセント及び', 'グレナディーン諸島']],
+  ])('lets "%s" break only between %j', (text, pieces) => {
+    expect(phrases(text)).toEqual(pieces);
+    const el = document.createElement('p');
+    writeText(el, text);
+    expect(el.querySelectorAll('wbr').length).toBe(pieces.length - 1);
+    expect(el.textContent).toBe(text);
   });
 });

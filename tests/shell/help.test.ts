@@ -64,9 +64,9 @@ describe('help', () => {
     expect(text('help_title')).toBe(title);
     expect(text('help_tutorial-button')).toBe(button);
     const intro = el('help_text');
-    // several short paragraphs, written as text and line breaks, never as markup
+    // several short paragraphs, written as text, line breaks and break opportunities, never as markup
     expect(intro.querySelectorAll('br').length).toBeGreaterThanOrEqual(8);
-    expect(intro.querySelectorAll(':not(br)')).toHaveLength(0);
+    expect(intro.querySelectorAll(':not(br, wbr)')).toHaveLength(0);
     expect(intro.textContent).toContain('190');
     expect(intro.textContent).toContain('UFO');
     expect(intro.classList.contains('keep-all')).toBe(lang === 'ko');

@@ -1,0 +1,91 @@
+// The game frame on screens of every shape: the start screen's logo whole in a desktop window's
+// frame and on phones, and portrait screens wider than 3:4 (foldables, square tablets) played on
+// their whole width with the pictures and sizes of their own class.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, openGame, screenshot, type Viewport } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Where the logo (the vane and the word) lies in each start picture, as shares of its size. */
+const logos: Record<string, { left: number; right: number; top: number; bottom: number }> = {
+  'bgSlim.png': { left: 0.099, right: 0.9, top: 0.151, bottom: 0.406 },
+  'bgWide.png': { left: 0.171, right: 0.828, top: 0.151, bottom: 0.406 },
+  'bgiPad.png': { left: 0.253, right: 0.747, top: 0.151, bottom: 0.406 },
+};
+
+const windows: Viewport[] = [
+  { width: 1280, height: 720 },
+  { width: 1366, height: 768 },
+  { width: 1440, height: 900 },
+  { width: 1920, height: 1080 },
+  { width: 1024, height: 768 },
+  { width: 320, height: 568 },
+  { width: 375, height: 812, deviceScaleFactor: 2 },
+  { width: 414, height: 896 },
+  { width: 1080, height: 1920 },
+];
+
+describe('the start screen', () => {
+  it.each(windows)('shows its logo whole at $width×$height', async (viewport) => {
+    const { page, url } = await openGame(browser, viewport);
+    await page.goto(url);
+    await page.waitForSelector('#index_en-button');
+    const drawn = await page.evaluate(async () => {
+      const screen = document.getElementById('index')!;
+      const style = getComputedStyle(screen);
+      const src = /url\("?([^")]+)"?\)/.exec(style.backgroundImage)![1];
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      const box = screen.getBoundingClientRect();
+      const scale = Math.max(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
+      const [w, h] = [picture.naturalWidth * scale, picture.naturalHeight * scale];
+      const [px, py] = style.backgroundPosition.split(' ').map((v) => parseFloat(v) / 100);
+      return {
+        file: src.split('/').pop()!,
+        frame: { width: box.width, height: box.height },
+        picture: { left: (box.width - w) * px, top: (box.height - h) * py, width: w, height: h },
+      };
+    });
+    const logo = logos[drawn.file];
+    const { left, top, width, height } = drawn.picture;
+    expect(left + logo.left * width).toBeGreaterThanOrEqual(0);
+    expect(left + logo.right * width).toBeLessThanOrEqual(drawn.frame.width);
+    expect(top + logo.top * height).toBeGreaterThanOrEqual(0);
+    expect(top + logo.bottom * height).toBeLessThanOrEqual(drawn.frame.height);
+    await page.context().close();
+  });
+});
+
+describe('portrait screens wider than 3:4', () => {
+  it.each([
+    [{ width: 744, height: 878 }, 'tb', 120],
+    [{ width: 800, height: 900 }, 'tb', 200],
+    [{ width: 768, height: 1024 }, 'tb', 200],
+  ] as const)('%o play on the whole width with %s pictures and %i px flags', async (viewport, cls, flag) => {
+    const { page, url } = await openGame(browser, viewport);
+    await page.goto(url);
+    await page.tap('#index_en-button');
+    expect(await page.$eval('#app', (el) => el.getBoundingClientRect().width)).toBe(viewport.width);
+    expect(await page.$eval('#mainmenu', (el) => getComputedStyle(el).backgroundImage)).toContain(
+      `bgMain_${cls}.jpg`,
+    );
+    await page.tap('#mainmenu_maingame-button');
+    await page.tap('#gobtn1');
+    await page.tap('#flagsList_play-button');
+    await page.waitForSelector('.mg-flag:not([hidden])');
+    const widths = await page.$$eval('.mg-flag:not([hidden])', (els) =>
+      els.map((el) => (el as HTMLElement).offsetWidth),
+    );
+    expect(new Set(widths)).toEqual(new Set([flag]));
+    await screenshot(page, `frame-${viewport.width}x${viewport.height}`);
+    await page.context().close();
+  });
+});

@@ -11,7 +11,7 @@ import { scoreboardPage } from './progress/scoreboard';
 import { bonusHoldPages } from './progress/bonusHold';
 import { capitalHoldPages } from './capital/capitalHold';
 import { memorizeHoldPages } from './memorize/memorizeHold';
-import { mapHoldPage } from './worldmap/mapHold';
+import { mapPage } from './worldmap/map';
 
 export { onDeviceReady } from './shell/startup';
 
@@ -19,7 +19,7 @@ const pages = {
   index: startScreenPage,
   mainmenu: mainMenuPage,
   scoreboard: scoreboardPage,
-  map: mapHoldPage,
+  map: mapPage,
   ...mainGamePages,
   ...bonusHoldPages,
   ...capitalHoldPages,

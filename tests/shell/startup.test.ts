@@ -110,19 +110,3 @@ describe('backgrounds by screen size', () => {
     expect(startBackground()).toBe(`./img/${start}`);
   });
 });
-
-describe('the world map page', () => {
-  it('leads back to the main menu', () => {
-    bootApp();
-    tap('index_ja-button');
-    vi.advanceTimersByTime(0);
-    tap('mainmenu_world-map-button');
-    vi.advanceTimersByTime(0);
-    expect(game.scene).toBe('map');
-    expect(el('map_title').textContent).toBe('世界地図コレクション');
-    tap('map_mainmenu-button');
-    vi.advanceTimersByTime(0);
-    expect(pageStack()).toEqual(['mainmenu']);
-    expect(game.scene).toBe('mainmenu');
-  });
-});

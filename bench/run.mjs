@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { preview } from 'vite';
 import { findChromium, loadGameModules } from '../scripts/chromium.mjs';
 import { benchFrames } from './frames.mjs';
+import { benchMapOpen } from './mapOpen.mjs';
 
 /** The game's own catalogue, read through Vite so the bot knows which flag a name asks for. */
 async function loadCatalogue() {
@@ -26,6 +27,7 @@ try {
   const results = {
     when: new Date().toISOString(),
     frames: await benchFrames({ url, executablePath: findChromium(), catalogue: await loadCatalogue() }),
+    mapOpen: await benchMapOpen({ url, executablePath: findChromium() }),
   };
   const dir = join(process.cwd(), 'bench', 'results');
   mkdirSync(dir, { recursive: true });

@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const islands = [
+  ['FM', 'FEDERATED STATES OF MICRONESIA'],
+  ['KI', 'KIRIBATI'],
+  ['MO', 'MACAO'],
+  ['MH', 'MARSHALL ISLANDS'],
+  ['PW', 'PALAU'],
+  ['WS', 'SAMOA'],
+  ['TV', 'TUVALU'],
+] as const;
+
+const languages = [
+  ['en', 'World Map Collection', 'AUSTRALIA', 'GDP per capita', 'Capital City', 'Canberra'],
+  ['ja', '世界地図コレクション', 'オーストラリア', '一人当たりのGDP', '首都', 'キャンベラ'],
+  ['ko', '세계 지도 컬렉션', '호주', '1인당 GDP', '수도', '캔버라'],
+] as const;
+
+async function openMap(page: Page, url: string, lang: string): Promise<void> {
+  await page.goto(url);
+  await page.tap(`#index_${lang}-button`);
+  await page.waitForSelector('#mainmenu_world-map-button:visible');
+  await page.tap('#mainmenu_world-map-button');
+  await page.waitForSelector('.map-mark', { state: 'attached' });
+}
+
+/** Zooms out with the map's own button until the whole world is in view. */
+async function wholeWorld(page: Page): Promise<void> {
+  while ((await page.locator('.svgMap-zoom-out-button.svgMap-disabled').count()) === 0)
+    await page.tap('.svgMap-zoom-out-button');
+}
+
+async function tapCentre(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on the page`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function tooltip(page: Page): Promise<{ title: string; rows: string[][] }> {
+  const tip = page.locator('.svgMap-tooltip.svgMap-active');
+  await tip.waitFor();
+  return {
+    title: (await tip.locator('.svgMap-tooltip-title').textContent()) ?? '',
+    rows: await tip
+      .locator('tr')
+      .evaluateAll((trs) =>
+        trs.map((tr) => [...(tr as HTMLTableRowElement).cells].map((td) => td.textContent ?? '')),
+      ),
+  };
+}
+
+/** Two fingers on the map, moved apart by `spread` px each, through the browser's touch input. */
+async function pinch(page: Page, x: number, y: number, spread: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: x - 20 - d, y, id: 1 },
+    { x: x + 20 + d, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+  for (let d = 10; d <= spread; d += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const screens: [string, Viewport, number][] = [
+  ['phone', sizes.phone, 0.5],
+  ['tablet', sizes.tablet, 0.3],
+];
+
+describe('world map collection', () => {
+  for (const [sizeName, viewport, share] of screens) {
+    for (const [lang, title, au, gdpLabel, capitalLabel, canberra] of languages) {
+      it(`${sizeName} ${lang}: the title, AU's tooltip and the way back`, async () => {
+        const { page, errors, url } = await openGame(browser, viewport);
+        await openMap(page, url, lang);
+        expect(await page.textContent('#map-title')).toBe(title);
+        const area = await page.locator('#map_area').boundingBox();
+        expect(Math.round(area!.height)).toBe(Math.round(viewport.height * share));
+        await screenshot(page, `map-${sizeName}-${lang}`);
+        await wholeWorld(page);
+        await tapCentre(page, '#map_area-map-country-AU');
+        expect(await tooltip(page)).toEqual({
+          title: au,
+          rows: [
+            [gdpLabel, '55,707 USD'],
+            [capitalLabel, canberra],
+          ],
+        });
+        expect(await page.locator('.svgMap-tooltip img').getAttribute('src')).toBe('./img/flags/flag17.png');
+        await screenshot(page, `map-${sizeName}-${lang}-au`);
+        await page.tap('#map_back-btn');
+        await page.waitForSelector('#mainmenu_world-map-button:visible');
+        expect(await page.locator('.svgMap-tooltip').count()).toBe(0);
+        expect(errors).toEqual([]);
+        await page.context().close();
+      });
+    }
+  }
+
+  it('phone: each island state opens its tooltip from its own mark', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await openMap(page, url, 'en');
+    await wholeWorld(page);
+    for (const [code, name] of islands) {
+      await tapCentre(page, `.map-mark[data-id="${code}"] .map-mark-dot`);
+      const tip = await tooltip(page);
+      expect(tip.title, code).toBe(name);
+      expect(tip.rows[0][0], code).toBe('GDP per capita');
+      expect(tip.rows[1]?.[1], code).toBeTruthy();
+    }
+    await screenshot(page, 'map-phone-islands');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('phone: pinch zooms the map, not the page, and the way back stays where it was', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await openMap(page, url, 'en');
+    const back = await page.locator('#map_back-btn').boundingBox();
+    expect(Math.min(back!.width, back!.height)).toBeGreaterThanOrEqual(44);
+    const size = () => page.locator('#map_area-map-country-FR').boundingBox();
+    const before = await size();
+    const area = await page.locator('#map_area').boundingBox();
+    await pinch(page, area!.x + area!.width / 2, area!.y + area!.height / 2, 60);
+    const after = await size();
+    expect(after!.width / before!.width).toBeGreaterThan(1.5);
+    expect(await page.locator('#map_back-btn').boundingBox()).toEqual(back);
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+    // the island marks keep their size on screen whatever the zoom
+    const dot = await page.locator('.map-mark[data-id="PW"] .map-mark-dot').boundingBox();
+    expect(Math.round(dot!.width)).toBe(14);
+    await page.tap('#map_back-btn');
+    await page.waitForSelector('#mainmenu_world-map-button:visible');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens a country's article in a new window that cannot reach back to the game", async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    // the article itself is outside the game: record the link the game follows instead of leaving
+    await page.addInitScript(() => {
+      const opened: { href: string; target: string; rel: string }[] = [];
+      Object.assign(window, { opened });
+      HTMLAnchorElement.prototype.click = function () {
+        opened.push({ href: this.href, target: this.target, rel: this.rel });
+      };
+    });
+    await openMap(page, url, 'en');
+    await wholeWorld(page);
+    await tapCentre(page, '#map_area-map-country-AU');
+    await tooltip(page);
+    await tapCentre(page, '#map_area-map-country-AU');
+    expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
+      { href: 'https://en.wikipedia.org/wiki/ISO_3166-2:AU', target: '_blank', rel: 'noopener noreferrer' },
+    ]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('loads the map only when it is opened, and shows it offline after the first visit', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const url = inject('baseUrl');
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+    });
+    await page.goto(url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.tap('#index_en-button');
+    await page.waitForSelector('#mainmenu_world-map-button:visible');
+    const atStart = [...scripts];
+    await page.tap('#mainmenu_world-map-button');
+    await page.waitForSelector('.map-mark', { state: 'attached' });
+    const mapChunks = scripts.filter((s) => !atStart.includes(s));
+    expect(mapChunks).toHaveLength(1);
+    // the worker took the page over at its first load; from now on the network is gone
+    await page.reload();
+    await context.setOffline(true);
+    await page.reload();
+    await openMap(page, url, 'ja');
+    await wholeWorld(page);
+    await tapCentre(page, '#map_area-map-country-AU');
+    expect((await tooltip(page)).rows[0]).toEqual(['一人当たりのGDP', '55,707 USD']);
+    await context.close();
+  });
+});

@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, Element */
 // How long the world map takes to open on a phone: from the tap on WORLD MAP COLLECTION to the first
 // frame painted with the map, its colours and the island marks in place, in Chromium at 390 × 844
 // with the CPU slowed down 4× (as a mid-range phone). The first opening fetches and parses the map's

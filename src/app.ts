@@ -9,7 +9,7 @@ import { bindShellDialogs } from './shell/startup';
 import { mainGamePages } from './maingame/screen';
 import { scoreboardPage } from './progress/scoreboard';
 import { bonusHoldPages } from './progress/bonusHold';
-import { capitalHoldPages } from './capital/capitalHold';
+import { bindCapitalGame, capitalPages } from './capital/miniGame4';
 import { memorizeHoldPages } from './memorize/memorizeHold';
 import { mapPage } from './worldmap/map';
 
@@ -22,7 +22,7 @@ const pages = {
   map: mapPage,
   ...mainGamePages,
   ...bonusHoldPages,
-  ...capitalHoldPages,
+  ...capitalPages,
   ...memorizeHoldPages,
 } satisfies Record<string, PageEntry>;
 
@@ -37,5 +37,6 @@ export function boot(): void {
   hideFailedPictures();
   registerPages(pages);
   bindShellDialogs();
+  bindCapitalGame();
   goTo('index');
 }

@@ -1,0 +1,353 @@
+// The capital city game: a flag crosses the band at the foot of the screen and the player taps, among
+// four pulsing buttons, the capital of that flag's country. 20 points a right answer, nothing lost for
+// a wrong one, a fresh flag every 5 s, 49 s of play on the shared clock and one high score.
+import {
+  buildCountryListMini,
+  clearCountryListMini,
+  countryListMini,
+  flagPath,
+  freshCopy,
+  setCountryListForCheck,
+} from '../content/catalogue';
+import { capitalOf } from '../content/capitals';
+import { effectOff, effectOn } from '../platform/effects';
+import { animate, stop } from '../platform/fx';
+import { readKey } from '../platform/store';
+import { after } from '../platform/timers';
+import { byId, pick, writeText, type Texts } from '../platform/text';
+import { bounceScores } from '../shell/bounce';
+import { countDown } from '../shell/clock';
+import type { TimedGame } from '../shell/games';
+import { showHelp } from '../shell/help';
+import { selectLanguage } from '../shell/language';
+import { menuActions } from '../shell/mainMenu';
+import { backToMainMenu, type PageEntry } from '../shell/navigation';
+import {
+  musicToggle,
+  playBgm,
+  playEffect,
+  setMusicAndSounds,
+  showSwitches,
+  soundToggle,
+  stopBgm,
+} from '../shell/sounds';
+import { defaultThenUpdate, keys } from '../shell/storeKeys';
+import { game, miniGame, miniGame4 } from '../shell/state';
+import { bindDifficultyDialog, showMiniGame4DifficultySetting } from './difficulty';
+import {
+  AREAS,
+  drawAsked,
+  drawWrongAnswers,
+  neededLevelFor,
+  placeAnswers,
+  poolFor,
+  type Difficulty,
+} from './questions';
+import template from './miniGame4.html?raw';
+
+/** The capital city game's state, kept in the record `miniGame4` for the whole run. */
+export type MiniGame4State = {
+  /** The chosen difficulty: 0 beginner, 1 intermediate, 2 advanced. */
+  difficulty?: Difficulty;
+  /** The last catalogue level (1 to 19) whose countries can be asked. */
+  neededLevel?: number;
+  /** False while a game runs, true once it has ended. */
+  cleared?: boolean;
+  /** The asked country as written in the English catalogue (upper case). */
+  answer?: string;
+  /** That country's capital in the interface language: the right answer. */
+  answerCity?: string;
+  /** The three wrong capitals now on the buttons. */
+  wrongAnswers?: string[];
+};
+
+const state = miniGame4 as MiniGame4State;
+
+const CLOCK_START = 50;
+const POINTS = 20;
+const CROSSING_MS = 5000;
+const LOCK_MS = 1500;
+const VERDICT_FADE_MS = 500;
+const BUTTON_FADE_MS = 250;
+const OFF_SCREEN = -200; // px left of the band: the flag's start
+
+const texts = {
+  prompt: {
+    en: 'Guess the capital city name from flags',
+    ja: '国旗の国の首都を当てよう！',
+    ko: '국기를 보고 수도 이름을 맞혀보세요',
+  },
+  right: { en: 'Correct!', ja: '正解！', ko: '좋아!' },
+  wrong: { en: 'Wrong!', ja: 'はずれ！', ko: '땡!' },
+  endTitle: { en: 'Completed!', ja: 'クリア！', ko: '클리어!' },
+  endLines: {
+    en: 'Score: {score}<br />High Score: {high}',
+    ja: 'スコア: {score}<br />ハイスコア: {high}',
+    ko: '스코어: {score}<br />하이스코어: {high}',
+  },
+  menuButton: { en: 'RETURN TO MENU', ja: 'メインメニュー', ko: '메인 메뉴' },
+} satisfies Record<string, Texts>;
+
+/** The elements of the page on screen, resolved once when it is built. */
+type Elements = {
+  page: HTMLElement;
+  score: HTMLElement;
+  prompt: HTMLElement;
+  verdict: HTMLElement;
+  areas: HTMLButtonElement[];
+  flag: HTMLImageElement;
+  endPanel: HTMLElement;
+  endTitle: HTMLElement;
+  endLines: HTMLElement;
+  bar: HTMLElement;
+  menuButton: HTMLElement;
+};
+
+let els: Elements | null = null;
+/** True from a tap on an answer until 1500 ms later: the buttons ignore taps. */
+let inputsLocked = false;
+
+function need<T extends HTMLElement = HTMLElement>(id: string): T {
+  const el = byId<T>(id);
+  if (!el) throw new Error(`The capital game page has no #${id}.`);
+  return el;
+}
+
+function resolveElements(): Elements {
+  return {
+    page: need('miniGame4'),
+    score: need('miniGame4Score'),
+    prompt: need('miniGame4Display'),
+    verdict: need('miniGame4Answer'),
+    areas: AREAS.map((n) => need<HTMLButtonElement>(`miniGame4Area${n}`)),
+    flag: need<HTMLImageElement>('miniGame4CountryName'),
+    endPanel: need('miniGame4ScoreContainer'),
+    endTitle: need('miniGame4ScoreTitle'),
+    endLines: need('miniGame4ScoreEnd'),
+    bar: need('levelControlMiniGame4'),
+    menuButton: need('miniGame4_levelControl_main-menu-button'),
+  };
+}
+
+/** The capital game as the shared services see it: its elements, music, end and pause. */
+export const miniGame4Timed: TimedGame = {
+  scene: 'miniGame4',
+  record: miniGame4,
+  ids: {
+    counter: 'miniGame4Counter',
+    scores: [],
+    endPanel: 'miniGame4ScoreContainer',
+    music: 'musicToggleMini4',
+    sound: 'soundToggleMini4',
+  },
+  scoreLift: 15,
+  track: () => 'bgmMini',
+  stop: stopMiniGame4,
+  outOfPlay: takeOutOfPlay,
+  restart: restartMiniGame4,
+  ended: () => state.cleared === true,
+};
+
+export const capitalPages = {
+  miniGame4: {
+    template,
+    scene: 'miniGame4',
+    init: initMiniGame4,
+    show: startMiniGame4,
+    game: miniGame4Timed,
+  },
+} satisfies Record<string, PageEntry>;
+
+/** At boot: the main menu's capital game button opens the difficulty dialog, whose buttons are bound. */
+export function bindCapitalGame(): void {
+  menuActions.showMiniGame4DifficultySetting = showMiniGame4DifficultySetting;
+  bindDifficultyDialog();
+}
+
+function initMiniGame4(): void {
+  selectLanguage();
+  els = resolveElements();
+  const { page, areas, menuButton } = els;
+  const lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
+  page.lang = lang; // lets the browser break Japanese capitals between phrases
+  const on = (id: string, fn: () => void) => need(id).addEventListener('click', fn);
+  on('helpButtonMini4', () => showHelp());
+  on('musicToggleMini4', musicToggle);
+  on('soundToggleMini4', soundToggle);
+  menuButton.addEventListener('click', backToMainMenu);
+  // answers act where the finger lands, at once
+  for (const area of areas)
+    area.addEventListener('pointerdown', (event) => {
+      if (event.button !== 0 && event.pointerType === 'mouse') return;
+      event.preventDefault();
+      tapCountryMiniGame4(area);
+    });
+}
+
+export function startMiniGame4(): void {
+  game.stage = game.level;
+  game.gamePlaying = true;
+  miniGame.score = 0;
+  game.counter = CLOCK_START;
+  game.pauseToggle = false;
+  state.cleared = false;
+  inputsLocked = false;
+  state.neededLevel = neededLevelFor(state.difficulty);
+  playBgm();
+  setMusicAndSounds();
+  setSoundTogglesMiniGame4();
+  makeCountryListMini4();
+  countDown();
+  miniGame4Main();
+  if (els) writeText(els.prompt, pick(texts.prompt, game.lang));
+}
+
+/** The two switch pictures from the store. */
+export function setSoundTogglesMiniGame4(): void {
+  showSwitches();
+}
+
+/** The 190 names of a fresh English catalogue, which also becomes the copy for checks. */
+export function makeCountryListMini4(): void {
+  const copy = freshCopy('en');
+  setCountryListForCheck(copy);
+  buildCountryListMini(copy, 20);
+}
+
+/** The capital of an English catalogue name in the running language, or null. */
+export function returnCapitalCityByCountryName(name: string): string | null {
+  return capitalOf(name, game.lang);
+}
+
+/** One question: a country of the pool, its capital and three wrong ones on the pulsing buttons. */
+export function miniGame4Main(): void {
+  if (!els) return;
+  const asked = drawAsked(poolFor(state.neededLevel ?? neededLevelFor(state.difficulty)), game.lang);
+  state.answer = asked.answer;
+  state.answerCity = asked.answerCity;
+  state.wrongAnswers = drawWrongAnswers(asked.answerCity, game.lang);
+  for (const area of els.areas) {
+    area.textContent = '';
+    effectOff(area, 'pulse');
+  }
+  placeAnswers(asked.answerCity, state.wrongAnswers).forEach((city, n) => {
+    const area = els!.areas[n];
+    area.textContent = city;
+    effectOn(area, 'pulse');
+  });
+  moveFlagMiniGame4();
+}
+
+/** The asked country's flag enters from the left and crosses the band in 5 s. */
+export function moveFlagMiniGame4(): void {
+  if (!els) return;
+  const { flag } = els;
+  const id = countryListMini.indexOf(state.answer ?? '') + 10;
+  flag.src = flagPath(id);
+  flag.style.left = `${OFF_SCREEN}px`;
+  flag.style.opacity = '1';
+  stop(flag);
+  animate(flag, { left: OFF_SCREEN }, 1);
+  animate(flag, { left: '120%' }, CROSSING_MS, () => {
+    if (state.cleared === false) miniGame4Main();
+  });
+}
+
+/** A tap on an answer button: the verdict, and at once the next question. */
+export function tapCountryMiniGame4(area: HTMLElement): void {
+  if (!els || inputsLocked || game.gamePlaying !== true) return;
+  miniGame4LimitInputs();
+  const { verdict } = els;
+  verdict.style.opacity = '1';
+  stop(verdict, true);
+  const right = area.textContent === state.answerCity;
+  playEffect(right ? 'tapCorrect' : 'tapWrong');
+  verdict.classList.toggle('cg-verdict-right', right);
+  verdict.classList.toggle('cg-verdict-wrong', !right);
+  writeText(verdict, pick(right ? texts.right : texts.wrong, game.lang));
+  effectOn(verdict, 'pulse');
+  if (right) {
+    miniGame.score = (miniGame.score ?? 0) + POINTS;
+    els.score.textContent = String(miniGame.score);
+  }
+  animate(verdict, { opacity: 0 }, VERDICT_FADE_MS);
+  after(VERDICT_FADE_MS, () => effectOff(verdict, 'pulse'));
+  if (state.cleared === false) miniGame4Main();
+}
+
+/** The four buttons ignore taps for 1500 ms; the next question is already on them. */
+export function miniGame4LimitInputs(): void {
+  inputsLocked = true;
+  els?.page.classList.add('cg-locked');
+  const page = els?.page;
+  after(LOCK_MS, () => {
+    inputsLocked = false;
+    page?.classList.remove('cg-locked');
+  });
+}
+
+/** The clock reached 0: the end panel with the score and the high score, and the way back. */
+export function stopMiniGame4(): void {
+  state.cleared = true;
+  game.gamePlaying = false;
+  playEffect('endGameSound');
+  if (!els) return;
+  const { areas, flag, prompt, endPanel, endTitle, endLines, bar, menuButton } = els;
+  for (const area of areas) {
+    effectOff(area, 'pulse');
+    area.hidden = true;
+  }
+  stop(flag, true);
+  flag.hidden = true;
+  endPanel.hidden = false;
+  prompt.hidden = true;
+  const score = miniGame.score ?? 0;
+  defaultThenUpdate(keys.miniGame4Score, score);
+  writeText(endTitle, pick(texts.endTitle, game.lang));
+  const lines = pick(texts.endLines, game.lang).split(/<br\s*\/?>/i);
+  endLines.replaceChildren();
+  lines.forEach((line, i) => {
+    if (i > 0) endLines.appendChild(document.createElement('br'));
+    const filled = line.replace('{score}', String(score)).replace('{high}', shownHighScore(score));
+    endLines.appendChild(document.createTextNode(filled));
+  });
+  bar.hidden = false;
+  stopBgm();
+  bounceScores();
+  clearCountryListMini();
+  writeText(menuButton, pick(texts.menuButton, game.lang));
+  menuButton.hidden = false;
+}
+
+/** The stored high score as shown: a decimal number as stored, anything else as this game's score. */
+function shownHighScore(score: number): string {
+  const stored = readKey(keys.miniGame4Score);
+  return stored !== null && /^\d+$/.test(stored) ? stored : String(score);
+}
+
+/** Help and the background: the flag back off screen, the buttons out of sight; the question is dropped. */
+function takeOutOfPlay(background: boolean): void {
+  if (!els) return;
+  const { flag, areas } = els;
+  stop(flag, true);
+  animate(flag, { left: OFF_SCREEN }, 1);
+  if (background) flag.style.opacity = '1';
+  for (const area of areas) {
+    if (background) {
+      effectOff(area, 'pulse');
+      stop(area, true);
+    }
+    area.hidden = true;
+    animate(area, { opacity: 0 }, BUTTON_FADE_MS);
+  }
+}
+
+/** Resume: the buttons back and a fresh question, unless the game has ended. */
+function restartMiniGame4(): void {
+  if (!els) return;
+  for (const area of els.areas) {
+    area.hidden = false;
+    animate(area, { opacity: 1 }, BUTTON_FADE_MS);
+  }
+  if (state.cleared === false) miniGame4Main();
+}

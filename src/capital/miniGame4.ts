@@ -12,6 +12,7 @@ import {
 import { capitalOf } from '../content/capitals';
 import { effectOff, effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
+import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after } from '../platform/timers';
 import { byId, pick, writeText, type Texts } from '../platform/text';
@@ -34,34 +35,11 @@ import {
 import { defaultThenUpdate, keys } from '../shell/storeKeys';
 import { game, miniGame, miniGame4 } from '../shell/state';
 import { bindDifficultyDialog, showMiniGame4DifficultySetting } from './difficulty';
-import {
-  AREAS,
-  drawAsked,
-  drawWrongAnswers,
-  neededLevelFor,
-  placeAnswers,
-  poolFor,
-  type Difficulty,
-} from './questions';
+import { AREAS, drawAsked, drawWrongAnswers, neededLevelFor, placeAnswers, poolFor } from './questions';
 import template from './miniGame4.html?raw';
+import './fields';
 
-/** The capital city game's state, kept in the record `miniGame4` for the whole run. */
-export type MiniGame4State = {
-  /** The chosen difficulty: 0 beginner, 1 intermediate, 2 advanced. */
-  difficulty?: Difficulty;
-  /** The last catalogue level (1 to 19) whose countries can be asked. */
-  neededLevel?: number;
-  /** False while a game runs, true once it has ended. */
-  cleared?: boolean;
-  /** The asked country as written in the English catalogue (upper case). */
-  answer?: string;
-  /** That country's capital in the interface language: the right answer. */
-  answerCity?: string;
-  /** The three wrong capitals now on the buttons. */
-  wrongAnswers?: string[];
-};
-
-const state = miniGame4 as MiniGame4State;
+const state = miniGame4;
 
 const CLOCK_START = 50;
 const POINTS = 20;
@@ -106,6 +84,11 @@ type Elements = {
 let els: Elements | null = null;
 /** True from a tap on an answer until 1500 ms later: the buttons ignore taps. */
 let inputsLocked = false;
+
+onReset(() => {
+  els = null;
+  inputsLocked = false;
+});
 
 function need<T extends HTMLElement = HTMLElement>(id: string): T {
   const el = byId<T>(id);

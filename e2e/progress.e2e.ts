@@ -30,6 +30,8 @@ const cleared: Record<string, string> = {
 async function toScoreboard(viewport: Viewport, button: string, store: Record<string, string> = {}) {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
+  // The page clock runs at real speed until a test moves it on (through a bonus game).
+  await page.clock.install();
   await page.goto(url);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -207,12 +209,21 @@ async function clearLevel(page: Page, names: string[]): Promise<void> {
   throw new Error('The level did not end in time.');
 }
 
-/** PLAY on the briefing, every flag of the level found by its names, then NEXT to the bonus page. */
-async function playToBonusPage(page: Page, names: string[]): Promise<void> {
+/**
+ * PLAY on the briefing, every flag of the level found by its names, then NEXT to the flag choice
+ * game, left to run out on a clock moved on by 30 s, until its end panel shows.
+ */
+async function playToBonusEnd(page: Page, names: string[]): Promise<void> {
   await page.tap('#flagsList_play-button');
   await page.waitForSelector('#flagsList', { state: 'hidden' });
   await clearLevel(page, names);
   await page.tap('#nextLevelBtn');
+  await page.waitForSelector('#miniGameCounter');
+  // a second at a time, so that each question's flags load before the next replaces them
+  for (let s = 0; s < 30; s++) {
+    await page.clock.runFor(1000);
+    await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
+  }
   await page.waitForSelector('#nextLevelBtnMini');
   await settle(page);
 }
@@ -238,10 +249,14 @@ describe('the road of the main game', () => {
     await screenshot(page, 'road-phone-en-briefing2');
     expect(await page.evaluate(() => localStorage.getItem('clearedHighestLevel'))).toBe('1');
 
-    // Level 2 leads to its bonus page, whose NEXT leads on to the level-3 briefing.
-    await playToBonusPage(page, level2);
+    // Level 2 leads to the flag choice game, whose NEXT leads on to the level-3 briefing.
+    await playToBonusEnd(page, level2);
     expect(await page.textContent('#miniGameScoreTitle')).toBe('Level Complete!');
-    expect(await page.textContent('#miniGameScoreEnd')).toMatch(/^Overall Score: \d+$/);
+    expect(await page.$eval('#miniGameScoreEnd', (el) => (el as HTMLElement).innerText.split('\n'))).toEqual([
+      'Bonus Score: 0',
+      expect.stringMatching(/^Overall Score: \d+$/),
+      expect.stringMatching(/^High Score: \d+$/),
+    ]);
     await screenshot(page, 'road-phone-en-bonus-page');
     await page.tap('#nextLevelBtnMini');
     await page.waitForSelector('#flagsList:visible');
@@ -254,7 +269,7 @@ describe('the road of the main game', () => {
     ['small', sizes.small, 'ja', '日本語', 'レベルクリア！'],
     ['tablet', sizes.tablet, 'ko', '한국어', '레벨 클리어!'],
   ] as const) {
-    it(`${sizeName}, ${lang}: the bonus page after level 2 continues the road`, async () => {
+    it(`${sizeName}, ${lang}: the flag choice game after level 2 continues the road`, async () => {
       const { page, errors } = await toScoreboard(viewport, button, {
         clearedHighestLevel: '1',
         initial: 'true',
@@ -262,7 +277,7 @@ describe('the road of the main game', () => {
       await page.tap('#gobtn2');
       await page.waitForSelector('#flagsList:visible');
       const level2 = await briefingNames(page);
-      await playToBonusPage(page, level2);
+      await playToBonusEnd(page, level2);
       expect(await page.textContent('#miniGameScoreTitle')).toBe(title);
       expect(await allInFrame(page, '#miniScoreCountainer, #levelControlMini')).toBe(true);
       await screenshot(page, `road-${sizeName}-${lang}-bonus-page`);

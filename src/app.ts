@@ -8,6 +8,8 @@ import { startScreenPage } from './shell/startScreen';
 import { bindShellDialogs } from './shell/startup';
 import { mainGamePages } from './maingame/screen';
 import { scoreboardPage } from './progress/scoreboard';
+import { flagChoicePages } from './bonus/flagChoice';
+import { nameChoicePages } from './bonus/nameChoice';
 import { bonusHoldPages } from './progress/bonusHold';
 import { bindCapitalGame, capitalPages } from './capital/miniGame4';
 import { memorizeHoldPages } from './memorize/memorizeHold';
@@ -21,6 +23,8 @@ const pages = {
   scoreboard: scoreboardPage,
   map: mapPage,
   ...mainGamePages,
+  ...flagChoicePages,
+  ...nameChoicePages,
   ...bonusHoldPages,
   ...capitalPages,
   ...memorizeHoldPages,

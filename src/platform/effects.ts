@@ -5,9 +5,12 @@ export type Effect = 'popIn' | 'bounceIn' | 'shake' | 'pulse' | 'rubberBand';
 
 const className = (effect: Effect) => `fx-${effect}`;
 
+const oneShot: ReadonlySet<Effect> = new Set(['popIn', 'bounceIn', 'shake']);
+
 export function effectOn(el: HTMLElement, effect: Effect): void {
   const cls = className(effect);
-  if (el.classList.contains(cls)) {
+  // A one-shot effect switched off and on again within one handler must start over as well.
+  if (el.classList.contains(cls) || oneShot.has(effect)) {
     el.classList.remove(cls);
     void el.offsetWidth; // a reflow lets the same animation start over
   }

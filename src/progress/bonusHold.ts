@@ -1,4 +1,4 @@
-// The four bonus pages until their games are built: a quiet level-complete screen on the bonus
+// The region bonus pages until their games are built: a quiet level-complete screen on the bonus
 // games' dark ground with the level's score and NEXT, which goes on down the road as the bonus
 // game's own NEXT will, so a player who reaches one is never stuck.
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
@@ -6,11 +6,9 @@ import { setBackground } from '../shell/backgrounds';
 import { heldGame, type TimedGame } from '../shell/games';
 import type { PageEntry } from '../shell/navigation';
 import { stopBgm } from '../shell/sounds';
-import { game, miniGame, miniGame1, miniGame2, miniGame3 } from '../shell/state';
+import { game, miniGame2, miniGame3 } from '../shell/state';
 import { pushNextLevelMini } from './levelFlow';
 import '../bonus/fields'; // the region games' fields of `game`, until those games load them
-import miniGameFrame from '../bonus/miniGame.html?raw';
-import miniGame1Frame from '../bonus/miniGame1.html?raw';
 import miniGame2Frame from '../bonus/miniGame2.html?raw';
 import miniGame3Frame from '../bonus/miniGame3.html?raw';
 
@@ -26,23 +24,7 @@ type HoldPage = {
 const complete: Texts = { en: 'Level Complete!', ja: 'レベルクリア！', ko: '레벨 클리어!' };
 const overallScore: Texts = { en: 'Overall Score: {n}', ja: 'トータルスコア: {n}', ko: '총 스코어: {n}' };
 
-const holdPages: Record<'miniGame' | 'miniGame1' | 'miniGame2' | 'miniGame3', HoldPage> = {
-  miniGame: {
-    template: miniGameFrame,
-    title: 'miniGameScoreTitle',
-    lines: 'miniGameScoreEnd',
-    bar: 'levelControlMini',
-    next: 'nextLevelBtnMini',
-    titleTexts: complete,
-  },
-  miniGame1: {
-    template: miniGame1Frame,
-    title: 'miniGame1ScoreTitle',
-    lines: 'miniGame1ScoreEnd',
-    bar: 'levelControlMiniGame1',
-    next: 'nextLevelBtnMini1',
-    titleTexts: { ...complete, ko: '레벨 클리어!!' },
-  },
+const holdPages: Record<'miniGame2' | 'miniGame3', HoldPage> = {
   miniGame2: {
     template: miniGame2Frame,
     title: 'miniGame2ScoreTitle',
@@ -82,20 +64,6 @@ type BonusScene = keyof typeof holdPages;
 
 /** The bonus game of each holding page as the shared services see it: its elements and its music. */
 const holdGames: Record<BonusScene, TimedGame> = {
-  miniGame: heldGame('miniGame', miniGame, {
-    counter: 'miniGameCounter',
-    scores: ['miniGameScore'],
-    endPanel: 'miniScoreCountainer',
-    music: 'musicToggleMini',
-    sound: 'soundToggleMini',
-  }),
-  miniGame1: heldGame('miniGame1', miniGame1, {
-    counter: 'miniGame1Counter',
-    scores: ['miniGame1Score'],
-    endPanel: 'miniGame1ScoreContainer',
-    music: 'musicToggleMini1',
-    sound: 'soundToggleMini1',
-  }),
   miniGame2: heldGame('miniGame2', miniGame2, {
     counter: 'miniGame2Counter',
     scores: ['miniGame2Score'],
@@ -118,8 +86,6 @@ function entry(scene: BonusScene): PageEntry {
 }
 
 export const bonusHoldPages = {
-  miniGame: entry('miniGame'),
-  miniGame1: entry('miniGame1'),
   miniGame2: entry('miniGame2'),
   miniGame3: entry('miniGame3'),
 } satisfies Record<BonusScene, PageEntry>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { el, flush, isShown, tap, text } from '../support/app';
+import { advance, el, flush, isShown, tap, text } from '../support/app';
 import { countryList, countryListEN } from '../../src/content/catalogue';
 import { isDialogShowing } from '../../src/platform/dialogs';
 import { pageStack } from '../../src/platform/pages';
@@ -142,8 +142,9 @@ describe('NEXT between levels', () => {
     game.scores[3] = 137;
     pushNextLevel();
     flush();
+    advance(50_000); // the name choice game runs out with no answer
     expect(text('miniGame1ScoreTitle')).toBe('レベルクリア！');
-    expect(text('miniGame1ScoreEnd')).toBe('トータルスコア: 137');
+    expect(text('miniGame1ScoreEnd')).toContain('トータルスコア: 137');
     tap('nextLevelBtnMini1');
     expect(audio.players.get('./sound/bgmMinigame.mp3')?.[0].state).toBe('stopped');
     expect(game.level).toBe(4);
@@ -179,6 +180,7 @@ describe('NEXT between levels', () => {
     scriptRandom(['miniGame', 'miniGame1', 'miniGame2', 'miniGame3'].indexOf(page));
     pushNextLevel();
     flush();
+    advance(50_000);
     const id = page === 'miniGame' ? 'miniGameScoreTitle' : `${page}ScoreTitle`;
     expect(text(id)).toBe(title);
     expect(el(page).classList.contains('colorTheme10')).toBe(true);

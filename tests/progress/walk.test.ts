@@ -21,7 +21,7 @@ function clearLevel(level: number): void {
 const firstBriefingName = () => el('flagsList_flags').querySelector('figcaption')?.textContent;
 
 describe('the road a player walks', () => {
-  it('MAIN GAME, GO, PLAY, level 1, NEXT, briefing 2, level 2, NEXT, the bonus page, NEXT, briefing 3', () => {
+  it('MAIN GAME, GO, PLAY, level 1, NEXT, briefing 2, level 2, NEXT, the flag choice game, NEXT, briefing 3', () => {
     const audio = openScoreboard('en');
     tap('gobtn1');
     expect(firstBriefingName()).toBe('UNITED STATES');
@@ -47,7 +47,10 @@ describe('the road a player walks', () => {
     expect(pageStack()).toEqual(['miniGame']);
     expect(game).toMatchObject({ scene: 'miniGame', level: 2 });
     expect(audio.players.get('./sound/bgmMinigame.mp3')?.[0].state).toBe('playing');
-    expect(text('miniGameScoreEnd')).toBe(`Overall Score: ${game.scores[2]}`);
+    advance(30_000); // the flag choice game runs out with no answer
+    expect(text('miniGameScoreEnd')).toBe(
+      `Bonus Score: 0Overall Score: ${game.scores[2]}High Score: ${readKey('level2HighScore')}`,
+    );
 
     tap('nextLevelBtnMini');
     expect(audio.players.get('./sound/bgmMinigame.mp3')?.[0].state).toBe('stopped');

@@ -1,0 +1,144 @@
+// The rules the flag choice and name choice games share: four choices a question, card 0 always
+// the right one and hidden among the others by its slot, distractors from levels 1 to 10, only the
+// first tap of a question counted, and the cards flying off after it.
+import { isConsumed, type Entry } from '../content/catalogue';
+import { animate, stop } from '../platform/fx';
+import { randomInt } from '../platform/random';
+import { after, cancel } from '../platform/timers';
+import { byId } from '../platform/text';
+import { game, type GameTimers } from '../shell/state';
+import type { Choice, FourChoiceFields } from './choiceFields';
+import { answerFeedback, isPlaying, putColorMiniGame, questionPool, type BonusFrame } from './frame';
+
+export type { Choice } from './choiceFields';
+
+/** The record of a four-choice game. */
+export type FourChoiceRecord = FourChoiceFields;
+
+/** A four-choice game as the shared rules see it. */
+export type FourChoiceGame = {
+  frame: BonusFrame;
+  record: FourChoiceRecord;
+  /** Its question timer's name in `timers`. */
+  questionTimer: keyof GameTimers;
+  /** The ids of cards 0 to 3. */
+  cards: readonly string[];
+  /** Its next-question function. */
+  next(): void;
+};
+
+export const POINTS = 20;
+export const QUESTION_MS = 5000;
+/** After a counted tap the next question comes this much later (not kept in `timers`). */
+const NEXT_AFTER_TAP = 500;
+const FLY_AWAY_MS = 100;
+
+/** The four choices back to number 0, no slot, cards 0 to 3. */
+export function resetChoices(record: FourChoiceRecord): void {
+  record.correctFlag = blankChoice(0);
+  record.selectedFlag1 = blankChoice(1);
+  record.selectedFlag2 = blankChoice(2);
+  record.selectedFlag3 = blankChoice(3);
+}
+
+function blankChoice(id: number): Choice {
+  return { number: 0, position: null, id, value: '' };
+}
+
+/** The four choices in card order: the right one, then distractors 1, 2, 3. */
+export function choicesOf(record: FourChoiceRecord): Choice[] {
+  return [record.correctFlag, record.selectedFlag1, record.selectedFlag2, record.selectedFlag3].filter(
+    (c): c is Choice => c !== undefined,
+  );
+}
+
+/** The pool is used up when it is empty or every entry is consumed. */
+export function poolUsedUp(pool: readonly Entry[]): boolean {
+  return pool.every(isConsumed);
+}
+
+/**
+ * The right choice: a pool entry drawn until one is not consumed. Its flag id is its index plus 10,
+ * since every level row holds ten names; its slot is drawn from 1 to 4.
+ */
+export function drawRightChoice(record: FourChoiceRecord, pool: readonly Entry[]): Choice {
+  let index = randomInt(0, pool.length - 1);
+  while (isConsumed(pool[index])) index = randomInt(0, pool.length - 1);
+  const name = String(pool[index]);
+  const right: Choice = { number: index + 10, position: randomInt(1, 4), id: 0, value: name };
+  record.currentFlag = name;
+  record.askedNumber = right.number;
+  record.correctFlag = right;
+  return right;
+}
+
+/**
+ * The three distractors, in order: a flag of levels 1 to 10 not yet on a card (nor the asked
+ * country's own flag, even when the none card stands in for it), in a slot not yet taken.
+ */
+export function drawDistractors(record: FourChoiceRecord): Choice[] {
+  const right = record.correctFlag ?? blankChoice(0);
+  const taken = [right];
+  const numbers = [right.number, record.askedNumber ?? right.number];
+  for (const id of [1, 2, 3]) {
+    for (;;) {
+      const number = 10 * randomInt(1, 10) + randomInt(0, 9);
+      if (numbers.includes(number)) continue;
+      const position = randomInt(1, 4);
+      if (taken.some((c) => c.position === position)) continue;
+      const choice: Choice = { number, position, id, value: '' };
+      taken.push(choice);
+      numbers.push(number);
+      break;
+    }
+  }
+  const [, one, two, three] = taken;
+  Object.assign(record, { selectedFlag1: one, selectedFlag2: two, selectedFlag3: three });
+  return [one, two, three];
+}
+
+/** The first entry of the pool equal to the name becomes 0; a name no longer there changes nothing. */
+export function consumeAnswer(pool: Entry[], name: string | undefined): void {
+  const index = name === undefined ? -1 : pool.indexOf(name);
+  if (index >= 0) pool[index] = 0;
+}
+
+/** A tap on card n: only the first of a question counts; card 0 is right. */
+export function touchedChoice(g: FourChoiceGame, n: number): void {
+  if (g.record.clicked === true || !isPlaying()) return;
+  g.record.clicked = true;
+  cancel(game.timers[g.questionTimer]);
+  flyAway(g.cards);
+  const right = n === 0;
+  answerFeedback(g.frame, right, POINTS);
+  if (right) consumeAnswer(questionPool(), g.record.currentFlag);
+  putColorMiniGame();
+  after(NEXT_AFTER_TAP, g.next);
+}
+
+/** The four cards stop and fly off above the play area, fading out. */
+function flyAway(cards: readonly string[]): void {
+  for (const id of cards) {
+    const card = byId(id);
+    if (!card) continue;
+    stop(card, true);
+    animate(card, { opacity: 0, top: '-400px' }, FLY_AWAY_MS);
+  }
+}
+
+/** Arms the question timer while the game plays: an unanswered question is replaced without a verdict. */
+export function armQuestionTimer(g: FourChoiceGame): void {
+  if (isPlaying()) game.timers[g.questionTimer] = after(QUESTION_MS, g.next);
+}
+
+/** At the end: the cards go, and again half a second later, so that cards still flying go too. */
+export function hideCards(cards: readonly string[]): void {
+  const hide = () => {
+    for (const id of cards) {
+      const card = byId(id);
+      if (card) card.hidden = true;
+    }
+  };
+  hide();
+  after(NEXT_AFTER_TAP, hide);
+}

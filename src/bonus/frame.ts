@@ -1,0 +1,401 @@
+// The frame every bonus game shares: its screen elements by scene, the start, the answer feedback
+// with its verdict, the colour of the running score, and the end in one go with what it stores and
+// shows. Each game describes itself once (a BonusFrame) and calls these with it.
+import { countryListMini, clearCountryListMini } from '../content/catalogue';
+import { effectOff, effectOn, type Effect } from '../platform/effects';
+import { animate, stop } from '../platform/fx';
+import { readKey } from '../platform/store';
+import { after, cancel } from '../platform/timers';
+import { byId, pick, writeText, type Lang, type Texts } from '../platform/text';
+import { pushNextLevelMini } from '../progress/levelFlow';
+import '../progress/fields'; // levelScores
+import { setBackground } from '../shell/backgrounds';
+import { bounceInfo, bounceScores } from '../shell/bounce';
+import { countDown } from '../shell/clock';
+import type { TimedGame } from '../shell/games';
+import { showHelp } from '../shell/help';
+import { showScoreboard } from '../shell/navigation';
+import {
+  musicToggle,
+  playEffect,
+  setMusicAndSounds,
+  showSwitches,
+  soundToggle,
+  stopBgm,
+} from '../shell/sounds';
+import { keys, updateIfGreater } from '../shell/storeKeys';
+import { game, miniGame, type GameRecord, type GameTimers } from '../shell/state';
+
+export type BonusScene = 'miniGame' | 'miniGame1' | 'miniGame2' | 'miniGame3';
+
+/** How a game shows its verdict: the two four-choice games, the region flags game, the region choice game. */
+export type FeedbackStyle = 'choice' | 'regionFlags' | 'regionChoice';
+
+/** The fixed elements of a bonus screen. */
+export type BonusIds = {
+  counter: string;
+  score: string;
+  verdict: string;
+  endPanel: string;
+  endTitle: string;
+  endLines: string;
+  levelBar: string;
+  next: string;
+  menu: string;
+  help: string;
+  music: string;
+  sound: string;
+};
+
+/** What a bonus game tells the frame about itself. */
+export type BonusFrame = {
+  scene: BonusScene;
+  /** The game's record; its `cleared` is false while the game runs and true once it has ended. */
+  record: GameRecord;
+  /** Seconds on the clock at the start: it shows one less at once, so 30 gives a 29 s game. */
+  clockStart: number;
+  feedback: FeedbackStyle;
+  /** The names in `timers` of the game's own loops, cancelled at the end (the clock is the frame's). */
+  timers: readonly (keyof GameTimers)[];
+  /** Takes the game's choices (and, for the region games, the prompt) off the screen at the end. */
+  hideChoices(): void;
+  /** The title of the end panel. */
+  title: Texts;
+};
+
+/** The ids of each bonus screen. */
+export const bonusIds: Record<BonusScene, BonusIds> = {
+  miniGame: {
+    counter: 'miniGameCounter',
+    score: 'miniGameScore',
+    verdict: 'miniGameAnswer',
+    endPanel: 'miniScoreCountainer',
+    endTitle: 'miniGameScoreTitle',
+    endLines: 'miniGameScoreEnd',
+    levelBar: 'levelControlMini',
+    next: 'nextLevelBtnMini',
+    menu: 'miniGame_levelControl_main-menu-button',
+    help: 'helpButtonMini',
+    music: 'musicToggleMini',
+    sound: 'soundToggleMini',
+  },
+  miniGame1: {
+    counter: 'miniGame1Counter',
+    score: 'miniGame1Score',
+    verdict: 'miniGame1Answer',
+    endPanel: 'miniGame1ScoreContainer',
+    endTitle: 'miniGame1ScoreTitle',
+    endLines: 'miniGame1ScoreEnd',
+    levelBar: 'levelControlMiniGame1',
+    next: 'nextLevelBtnMini1',
+    menu: 'miniGame1_levelControl_main-menu-button',
+    help: 'helpButtonMini1',
+    music: 'musicToggleMini1',
+    sound: 'soundToggleMini1',
+  },
+  miniGame2: {
+    counter: 'miniGame2Counter',
+    score: 'miniGame2Score',
+    verdict: 'miniGame2Answer',
+    endPanel: 'miniGame2ScoreContainer',
+    endTitle: 'miniGame2ScoreTitle',
+    endLines: 'miniGame2ScoreEnd',
+    levelBar: 'levelControlMiniGame2',
+    next: 'nextLevelBtnMini2',
+    menu: 'miniGame2_levelControl_main-menu-button',
+    help: 'helpButtonMini2',
+    music: 'musicToggleMini2',
+    sound: 'soundToggleMini2',
+  },
+  miniGame3: {
+    counter: 'miniGame3Counter',
+    score: 'miniGame3Score',
+    verdict: 'miniGame3Answer',
+    endPanel: 'miniGame3ScoreContainer',
+    endTitle: 'miniGame3ScoreTitle',
+    endLines: 'miniGame3ScoreEnd',
+    levelBar: 'levelControlMiniGame3',
+    next: 'nextLevelBtnMini3',
+    menu: 'miniGame3_levelControl_main-menu-button',
+    help: 'helpButtonMini3',
+    music: 'musicToggleMini3',
+    sound: 'soundToggleMini3',
+  },
+};
+
+// End panel titles: the games differ in English ("Complete" or "Completed") and in Korean (one or
+// two exclamation marks); each game shows its own.
+export const endTitles = {
+  flagChoice: { en: 'Level Complete!', ja: 'レベルクリア！', ko: '레벨 클리어!' },
+  nameChoice: { en: 'Level Complete!', ja: 'レベルクリア！', ko: '레벨 클리어!!' },
+  regionGames: { en: 'Level Completed!', ja: 'レベルクリア！', ko: '레벨 클리어!' },
+} satisfies Record<string, Texts>;
+
+const endLineTexts: readonly Texts[] = [
+  { en: 'Bonus Score: {n}', ja: 'ボーナススコア: {n}', ko: '보너스 스코어: {n}' },
+  { en: 'Overall Score: {n}', ja: 'トータルスコア: {n}', ko: '총 스코어: {n}' },
+  { en: 'High Score: {n}', ja: 'ハイスコア: {n}', ko: '하이스코어: {n}' },
+];
+const menuButtonText: Texts = { en: 'RETURN TO MENU', ja: 'メインメニュー', ko: '메인 메뉴' };
+const verdicts = {
+  right: { en: 'Correct!', ja: '正解！', ko: '좋아!' },
+  wrong: { en: 'Wrong!', ja: 'はずれ！', ko: '땡!!' },
+} satisfies Record<string, Texts>;
+
+const GOLD = '#ffd600';
+const WHITE = '#ffffff';
+/** From this score on the running score shows in gold. */
+export const GOLD_FROM = 100;
+const NEXT_LEVEL_PICTURE = './img/nextLevel.png';
+
+/** How each style shows a verdict: its colours, effects, and how long it stays. */
+type VerdictLook = {
+  right: string;
+  wrong: string;
+  effect(right: boolean): Effect;
+  large: boolean;
+  /** ms from the tap until the effect goes and the text fades out over 300 ms (0: see fadeOut). */
+  hold: number;
+  /** ms of a fade-out that starts at full opacity at once (region choice); 0 for the fade-in styles. */
+  fadeOut: number;
+  /** Whether a wrong answer also bounces the score. */
+  bounceOnWrong: boolean;
+};
+
+const looks: Record<FeedbackStyle, VerdictLook> = {
+  choice: {
+    right: '#E5D912',
+    wrong: '#E50011',
+    effect: (right) => (right ? 'bounceIn' : 'shake'),
+    large: false,
+    hold: 500,
+    fadeOut: 0,
+    bounceOnWrong: false,
+  },
+  regionFlags: {
+    right: GOLD,
+    wrong: 'red',
+    effect: () => 'popIn',
+    large: true,
+    hold: 3000,
+    fadeOut: 0,
+    bounceOnWrong: true,
+  },
+  regionChoice: {
+    right: GOLD,
+    wrong: 'red',
+    effect: () => 'popIn',
+    large: true,
+    hold: 0,
+    fadeOut: 2000,
+    bounceOnWrong: true,
+  },
+};
+
+/** Functions run as the very last step of every bonus game's end (the awards check). */
+const endHooks: (() => void)[] = [];
+
+/** Runs fn as the last step of every bonus game's end. */
+export function onBonusEnd(fn: () => void): void {
+  if (!endHooks.includes(fn)) endHooks.push(fn);
+}
+
+/**
+ * The game as the shared services see it (the `game` of its page entry): its elements, its music,
+ * its end at 0 on the clock, its pause and its resume. outOfPlay takes its moving and answerable
+ * pieces out of play; restart asks a fresh question.
+ */
+export function bonusTimedGame(
+  frame: BonusFrame,
+  moves: { outOfPlay(background: boolean): void; restart(): void },
+): TimedGame {
+  const ids = bonusIds[frame.scene];
+  return {
+    scene: frame.scene,
+    record: frame.record,
+    ids: {
+      counter: ids.counter,
+      scores: [ids.score],
+      endPanel: ids.endPanel,
+      music: ids.music,
+      sound: ids.sound,
+    },
+    scoreLift: 15,
+    track: () => 'bgmMini',
+    stop: () => endBonusGame(frame),
+    outOfPlay: moves.outOfPlay,
+    restart: moves.restart,
+    ended: () => frame.record.cleared === true,
+  };
+}
+
+/** The init hook's part: the frame's controls and the level bar's picture. */
+export function bindFrame(frame: BonusFrame): void {
+  const ids = bonusIds[frame.scene];
+  const onClick = (id: string, fn: () => void) => byId(id)?.addEventListener('click', () => fn());
+  onClick(ids.help, showHelp);
+  onClick(ids.music, musicToggle);
+  onClick(ids.sound, soundToggle);
+  onClick(ids.next, pushNextLevelMini);
+  onClick(ids.menu, showScoreboard);
+  setBackground(byId(ids.levelBar), NEXT_LEVEL_PICTURE);
+}
+
+/**
+ * The common start, before the game fills its question pool: the game runs, its score is 0, the
+ * clock holds its start value, the switches show the stored state (the scene is the page's). The clock is started by
+ * startClock once the pool is filled, and then the first question comes.
+ */
+export function startBonusGame(frame: BonusFrame): void {
+  game.gamePlaying = true;
+  game.pauseToggle = false;
+  frame.record.cleared = false;
+  miniGame.score = 0;
+  game.counter = frame.clockStart;
+  setMusicAndSounds();
+  showSwitches();
+}
+
+/** Writes the score (0) and the clock's start value into the head. */
+export function fillDisplays(frame: BonusFrame): void {
+  const ids = bonusIds[frame.scene];
+  writeNumber(ids.score, miniGame.score ?? 0);
+  writeNumber(ids.counter, game.counter ?? frame.clockStart);
+}
+
+/** The clock's first tick: it shows the start value less one at once and ticks every second on. */
+export function startClock(): void {
+  countDown();
+}
+
+/** Whether the game is playing: started, not paused, not ended. */
+export function isPlaying(): boolean {
+  return game.gamePlaying === true && game.pauseToggle !== true;
+}
+
+/** The effect and the points of an answer, and its verdict on screen. No answer takes points away. */
+export function answerFeedback(frame: BonusFrame, right: boolean, points: number): void {
+  const look = looks[frame.feedback];
+  const ids = bonusIds[frame.scene];
+  playEffect(right ? 'tapCorrect' : 'tapWrong');
+  if (right) {
+    miniGame.score = (miniGame.score ?? 0) + points;
+    writeNumber(ids.score, miniGame.score);
+  }
+  if (right || look.bounceOnWrong) bounceInfo();
+  const verdict = byId(ids.verdict);
+  if (!verdict) return;
+  writeText(verdict, pick(right ? verdicts.right : verdicts.wrong, game.lang));
+  verdict.style.color = right ? look.right : look.wrong;
+  verdict.classList.toggle('bonus-verdict-large', look.large);
+  const effect = look.effect(right);
+  for (const other of ['bounceIn', 'shake', 'popIn'] as const)
+    if (other !== effect) effectOff(verdict, other);
+  effectOn(verdict, effect);
+  if (look.fadeOut > 0) {
+    stop(verdict, true);
+    verdict.style.opacity = '1';
+    animate(verdict, { opacity: 0 }, look.fadeOut);
+    after(look.fadeOut, () => effectOff(verdict, effect));
+    return;
+  }
+  animate(verdict, { opacity: 1 }, 300);
+  after(look.hold, () => {
+    effectOff(verdict, effect);
+    animate(verdict, { opacity: 0 }, 300);
+  });
+}
+
+/** The running score in gold from 100 points, white below; in the flag choice game the prompt too. */
+export function putColorMiniGame(): void {
+  const scene = game.scene;
+  if (!isBonusScene(scene)) return;
+  const colour = scoreColour(miniGame.score ?? 0);
+  const score = byId(bonusIds[scene].score);
+  if (score) score.style.color = colour;
+  if (scene === 'miniGame') {
+    const prompt = byId('miniGameCountryName');
+    if (prompt) prompt.style.color = colour;
+  }
+}
+
+export function scoreColour(score: number): string {
+  return score >= GOLD_FROM ? GOLD : WHITE;
+}
+
+function isBonusScene(scene: string | undefined): scene is BonusScene {
+  return scene !== undefined && scene in bonusIds;
+}
+
+export type EndScores = {
+  /** The level's main-game score plus the bonus score. */
+  overall: number;
+  /** What the level's high score becomes: the overall score when it beats the stored number. */
+  high: number;
+  /** Whether the overall score is to be stored. */
+  store: boolean;
+};
+
+/**
+ * The end's arithmetic. stored is the text under `level{n}HighScore` (null when absent), compared as
+ * a number: a stored 95 is beaten by 100. A stored text that is not a number is never replaced.
+ */
+export function endScores(main: number, bonus: number, stored: string | null): EndScores {
+  const overall = main + bonus;
+  const storedValue = stored === null || stored.trim() === '' ? NaN : Number(stored);
+  const store = stored === null || overall > storedValue;
+  const high = store || !Number.isFinite(storedValue) ? overall : storedValue;
+  return { overall, high, store };
+}
+
+/** The three lines of the end panel, one text with line breaks. */
+export function endLines(lang: Lang | undefined, bonus: number, overall: number, high: number): string {
+  const values = [bonus, overall, high];
+  return endLineTexts.map((line, i) => pick(line, lang).replace('{n}', String(values[i]))).join('<br>');
+}
+
+/** The end of a bonus game, called by the clock at 0: everything stops, is stored and shown at once. */
+export function endBonusGame(frame: BonusFrame): void {
+  const ids = bonusIds[frame.scene];
+  for (const name of frame.timers) cancel(game.timers[name]);
+  frame.record.cleared = true;
+  game.gamePlaying = false;
+  playEffect('endGameSound');
+  frame.hideChoices();
+  show(ids.endPanel, true);
+
+  const stage = game.stage ?? game.level ?? 0;
+  const bonus = miniGame.score ?? 0;
+  const main = game.scores[stage] ?? 0;
+  game.bonusScores[stage] = bonus;
+  game.levelScores ??= [];
+  game.levelScores[stage] = main + game.bonusScores[stage];
+  const key = keys.levelHighScore(game.level ?? stage);
+  const result = endScores(main, bonus, readKey(key));
+  if (result.store) updateIfGreater(key, result.overall);
+
+  writeText(byId(ids.endTitle), pick(frame.title, game.lang));
+  writeText(byId(ids.endLines), endLines(game.lang, bonus, result.overall, result.high));
+  show(ids.levelBar, true);
+  stopBgm();
+  bounceScores();
+  clearCountryListMini();
+  writeText(byId(ids.menu), pick(menuButtonText, game.lang));
+  show(ids.menu, true);
+  for (const hook of endHooks) hook();
+}
+
+/** The question pool as it now stands (it is replaced, not changed in place, when refilled). */
+export function questionPool(): typeof countryListMini {
+  return countryListMini;
+}
+
+function writeNumber(id: string, value: number): void {
+  const el = byId(id);
+  if (el) el.textContent = String(value);
+}
+
+function show(id: string, shown: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !shown;
+}

@@ -59,16 +59,20 @@ async function tooltip(page: Page): Promise<{ title: string; rows: string[][] }>
   };
 }
 
-/** Two fingers on the map, moved apart by `spread` px each, through the browser's touch input. */
-async function pinch(page: Page, x: number, y: number, spread: number): Promise<void> {
+type Finger = { x: number; y: number; id: number };
+
+/** Fingers on the screen through the browser's touch input, moved in ten steps from one place to another. */
+async function touchMove(page: Page, from: Finger[], to: Finger[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const points = (d: number) => [
-    { x: x - 20 - d, y, id: 1 },
-    { x: x + 20 + d, y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
-  for (let d = 10; d <= spread; d += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: from });
+  for (let step = 1; step <= 10; step++) {
+    const at = from.map((f, i) => ({
+      id: f.id,
+      x: f.x + ((to[i].x - f.x) * step) / 10,
+      y: f.y + ((to[i].y - f.y) * step) / 10,
+    }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at });
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -124,17 +128,31 @@ describe('world map collection', () => {
     await page.context().close();
   });
 
-  it('phone: pinch zooms the map, not the page, and the way back stays where it was', async () => {
+  it('phone: a finger drags the map, two pinch it; the page stays put with the way back', async () => {
     const { page, errors, url } = await openGame(browser, sizes.phone);
     await openMap(page, url, 'en');
     const back = await page.locator('#map_back-btn').boundingBox();
     expect(Math.min(back!.width, back!.height)).toBeGreaterThanOrEqual(44);
-    const size = () => page.locator('#map_area-map-country-FR').boundingBox();
-    const before = await size();
+    const france = () => page.locator('#map_area-map-country-FR').boundingBox();
+    const start = await france();
     const area = await page.locator('#map_area').boundingBox();
-    await pinch(page, area!.x + area!.width / 2, area!.y + area!.height / 2, 60);
-    const after = await size();
-    expect(after!.width / before!.width).toBeGreaterThan(1.5);
+    const [x, y] = [area!.x + area!.width / 2, area!.y + area!.height / 2];
+    await touchMove(page, [{ x, y, id: 1 }], [{ x: x + 80, y: y + 40, id: 1 }]);
+    const dragged = await france();
+    expect([Math.round(dragged!.x - start!.x), Math.round(dragged!.y - start!.y)]).toEqual([80, 40]);
+    await touchMove(
+      page,
+      [
+        { x: x - 20, y, id: 1 },
+        { x: x + 20, y, id: 2 },
+      ],
+      [
+        { x: x - 80, y, id: 1 },
+        { x: x + 80, y, id: 2 },
+      ],
+    );
+    const pinched = await france();
+    expect(pinched!.width / start!.width).toBeGreaterThan(1.5);
     expect(await page.locator('#map_back-btn').boundingBox()).toEqual(back);
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
     // the island marks keep their size on screen whatever the zoom

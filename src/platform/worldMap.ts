@@ -105,6 +105,9 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
   const [{ default: SvgMap }] = await Promise.all([import('svgmap'), import('svgmap/style')]);
   current?.close();
   if (!options.target.isConnected) return null;
+  // the library reads every colour through an OffscreenCanvas, which older phone browsers lack;
+  // the colours given here are hex already
+  if (typeof OffscreenCanvas === 'undefined') SvgMap.prototype.toHex = (colour: string) => colour;
   let lib: Library | null = null;
   const values = options.data.values;
   lib = new SvgMap({

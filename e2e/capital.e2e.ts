@@ -6,6 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { capitalOf } from '../src/content/capitals';
 import { countryListEN } from '../src/content/catalogue';
 import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { lineFaults } from './support/lines';
+import { phrases } from '../src/platform/text';
 import { seedPageRandom } from '../scripts/chromium.mjs';
 
 let browser: Browser;
@@ -143,17 +145,27 @@ describe('the capital city game', () => {
       await touch(page, next);
       expect(await page.textContent('#miniGame4Score')).toBe('20');
 
-      // the longest capital of the language wraps inside its button
-      const longest = [...cities].reduce((a, b) => ((b ?? '').length > (a ?? '').length ? b : a), '');
-      const wrapped = await page.$eval(
+      // the buttons break their capitals between words only, and the longest capital of the language,
+      // written and fitted as the game does it, stays whole at a readable size
+      expect(await page.evaluate(lineFaults, areas.join(','))).toEqual([]);
+      const longest = [...cities].reduce((a, b) => ((b ?? '').length > (a ?? '').length ? b : a), '') ?? '';
+      const fitted = await page.$eval(
         areas[0],
-        (el, t) => {
-          el.textContent = t;
-          return el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight;
+        (el, parts) => {
+          el.replaceChildren();
+          parts.forEach((part, k) => {
+            if (k > 0) el.appendChild(document.createElement('wbr'));
+            el.appendChild(document.createTextNode(part));
+          });
+          el.style.fontSize = '';
+          let px = parseFloat(getComputedStyle(el).fontSize);
+          while (el.scrollWidth > el.clientWidth + 0.5 && px > 10) el.style.fontSize = `${(px -= 0.5)}px`;
+          return px;
         },
-        longest,
+        phrases(longest),
       );
-      expect(wrapped, longest ?? '').toBe(true);
+      expect(fitted, longest).toBeGreaterThanOrEqual(12);
+      expect(await page.evaluate(lineFaults, areas[0])).toEqual([]);
       await screenshot(page, `capital-long-${size}-${lang}`);
 
       // unanswered, the flag crosses in 5 s and the next one comes

@@ -15,7 +15,7 @@ import { animate, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after } from '../platform/timers';
-import { byId, pick, writeText, type Texts } from '../platform/text';
+import { byId, fitText, pick, writeText, type Texts } from '../platform/text';
 import { bounceScores } from '../shell/bounce';
 import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
@@ -215,7 +215,8 @@ export function miniGame4Main(): void {
   }
   placeAnswers(asked.answerCity, state.wrongAnswers).forEach((city, n) => {
     const area = els!.areas[n];
-    area.textContent = city;
+    writeText(area, city);
+    fitText(area); // a capital whose longest word is wider than its button shrinks, never breaks
     effectOn(area, 'pulse');
   });
   moveFlagMiniGame4();

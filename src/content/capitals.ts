@@ -64,7 +64,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   {
     country: 'Brunei',
     city: 'Bandar Seri Begawan',
-    city_j: 'バンダルスリブガワン',
+    city_j: 'バンダル・スリ・ブガワン',
     city_k: '반다르스리브가완',
   },
   { country: 'Bulgaria', city: 'Sofia', city_j: 'ソフィア', city_k: '소피아' },
@@ -82,13 +82,13 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   {
     country: 'Christmas Island',
     city: 'Flying Fish Cove',
-    city_j: 'フライングフィッシュコーブ',
+    city_j: 'フライング・フィッシュ・コーブ',
     city_k: '플라잉피시코브',
   },
   {
     country: 'Cocos (Keeling) Islands',
     city: 'West Island',
-    city_j: 'ウエストアイランド',
+    city_j: 'ウエスト・アイランド',
     city_k: '웨스트아일랜드',
   },
   { country: 'Colombia', city: 'Bogotá', city_j: 'ボゴタ', city_k: '보고타' },
@@ -184,7 +184,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   { country: 'Mali', city: 'Bamako', city_j: 'バマコ', city_k: '바마코' },
   { country: 'Malta', city: 'Valletta', city_j: 'バレッタ', city_k: '발레타' },
   { country: 'Marshall Islands', city: 'Majuro', city_j: 'マジュロ', city_k: '마주로' },
-  { country: 'Martinique', city: 'Fort-de-France', city_j: 'フォールドフランス', city_k: '포르드프랑스' },
+  { country: 'Martinique', city: 'Fort-de-France', city_j: 'フォール・ド・フランス', city_k: '포르드프랑스' },
   { country: 'Mauritania', city: 'Nouakchott', city_j: 'ヌアクショット', city_k: '누악쇼트' },
   { country: 'Mauritius', city: 'Port Louis', city_j: 'ポートルイス', city_k: '포트루이스' },
   { country: 'Mayotte', city: 'Mamoudzou', city_j: 'マムズ', city_k: '마무주' },
@@ -263,7 +263,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   {
     country: 'Sri Lanka',
     city: 'Sri Jayawardenepura Kotte',
-    city_j: 'スリジャヤワルダナプラコッテ',
+    city_j: 'スリ・ジャヤワルダナプラ・コッテ',
     city_k: '스리자야와르데네푸라코테',
   },
   { country: 'Sudan', city: 'Khartoum', city_j: 'ハルツーム', city_k: '하르툼' },
@@ -293,7 +293,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   {
     country: 'Turks and Caicos Islands',
     city: 'Cockburn Town',
-    city_j: 'コックバーンタウン',
+    city_j: 'コックバーン・タウン',
     city_k: '코번타운',
   },
   { country: 'Tuvalu', city: 'Funafuti', city_j: 'フナフティ', city_k: '푸나푸티' },
@@ -312,7 +312,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   {
     country: 'Virgin Islands, U.S.',
     city: 'Charlotte Amalie',
-    city_j: 'シャーロットアマリー',
+    city_j: 'シャーロット・アマリー',
     city_k: '샬럿아말리',
   },
   { country: 'Wales', city: 'Cardiff', city_j: 'カーディフ', city_k: '카디프' },

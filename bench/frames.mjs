@@ -13,8 +13,8 @@
 // The 30 s start when a UFO is launched (the level is restarted if none comes within 12 s), so
 // the warning flash and the UFO's flight are in the measure. Goal: at least 99 % of frames within
 // 16.7 ms.
-import { chromium } from 'playwright-core';
-import { chromiumArgs, seedPageRandom } from '../scripts/chromium.mjs';
+import { seedPageRandom } from '../scripts/chromium.mjs';
+import { phonePage } from './phone.mjs';
 
 const FRAME_BUDGET = 16.7;
 const ROUNDING = 1;
@@ -118,18 +118,7 @@ async function waitForLaunch(page) {
 }
 
 export async function benchFrames({ url, executablePath, catalogue, log = console.log }) {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...chromiumArgs, '--mute-audio'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+  const { browser, context, page } = await phonePage(executablePath);
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.addInitScript(seedPageRandom, SEED);

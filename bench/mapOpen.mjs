@@ -3,8 +3,7 @@
 // frame painted with the map, its colours and the island marks in place, in Chromium at 390 × 844
 // with the CPU slowed down 4× (as a mid-range phone). The first opening fetches and parses the map's
 // own code; later openings find it loaded. Goal: every opening within 1000 ms.
-import { chromium } from 'playwright-core';
-import { chromiumArgs } from '../scripts/chromium.mjs';
+import { phonePage } from './phone.mjs';
 
 const OPENINGS = 5;
 const GOAL_MS = 1000;
@@ -30,16 +29,8 @@ function recordMapOpen() {
 }
 
 export async function benchMapOpen({ url, executablePath, log = console.log }) {
-  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--mute-audio'] });
+  const { browser, context, page } = await phonePage(executablePath);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
     await page.addInitScript(recordMapOpen);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

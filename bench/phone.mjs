@@ -1,0 +1,17 @@
+// The phone every benchmark plays on: Chromium at 390 × 844, three device pixels per point, touch
+// input, sound muted and no service worker, so every run starts from the same cold page.
+import { chromium } from 'playwright-core';
+import { chromiumArgs } from '../scripts/chromium.mjs';
+
+export async function phonePage(executablePath) {
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--mute-audio'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  return { browser, context, page };
+}

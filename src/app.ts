@@ -12,7 +12,8 @@ import { flagChoicePages } from './bonus/flagChoice';
 import { nameChoicePages } from './bonus/nameChoice';
 import { bonusHoldPages } from './progress/bonusHold';
 import { bindCapitalGame, capitalPages } from './capital/miniGame4';
-import { memorizeHoldPages } from './memorize/memorizeHold';
+import { memorizePages, wireMemorize } from './memorize/pages';
+import { wireAwards } from './progress/awards';
 import { mapPage } from './worldmap/map';
 
 export { onDeviceReady } from './shell/startup';
@@ -27,7 +28,7 @@ const pages = {
   ...nameChoicePages,
   ...bonusHoldPages,
   ...capitalPages,
-  ...memorizeHoldPages,
+  ...memorizePages,
 } satisfies Record<string, PageEntry>;
 
 type Pages = typeof pages;
@@ -42,5 +43,7 @@ export function boot(): void {
   registerPages(pages);
   bindShellDialogs();
   bindCapitalGame();
+  wireAwards();
+  wireMemorize();
   goTo('index');
 }

@@ -10,6 +10,8 @@ import { byId, pick, writeText, type Texts } from '../platform/text';
 import { setBackground, sizeClass } from '../shell/backgrounds';
 import { game } from '../shell/state';
 import { isPresent, isTrue, keys } from '../shell/storeKeys';
+import { scoreboardActions } from './scoreboard';
+import './fields';
 
 export type ScoreBand = 540 | 580 | 620;
 export type LevelMark = 10 | 20;
@@ -256,8 +258,9 @@ export function makeAwardSections(a: Award, owned: boolean): HTMLElement {
   return row;
 }
 
-/** The dialogs' buttons, bound once: they live for the whole run. */
-export function bindAwardsDialogs(): void {
+/** The scoreboard's VIEW AWARDS and the dialogs' buttons, bound once: the dialogs live for the whole run. */
+export function wireAwards(): void {
+  scoreboardActions.showAwardsList = showAwardsList;
   byId('awards_awards-list-button')?.addEventListener('click', showAwardsList);
   byId('awards_close-button')?.addEventListener('click', hideAwards);
   byId('awards-list_close-button')?.addEventListener('click', hideAwardsList);

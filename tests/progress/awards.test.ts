@@ -4,7 +4,7 @@ import { isDialogShowing } from '../../src/platform/dialogs';
 import { readKey, writeKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
 import { game } from '../../src/shell/state';
-import { bindAwardsDialogs, checkAwards, scoreBand, streakMedal } from '../../src/progress/awards';
+import { checkAwards, scoreBand, streakMedal } from '../../src/progress/awards';
 
 type Case = { level?: number; total?: number; streak?: number | null; store?: Record<string, string> };
 
@@ -163,7 +163,6 @@ describe('the check at a bonus game end', () => {
 describe('the awards list', () => {
   it('shows all eight rows faint when nothing is earned, in order, with the list pictures', () => {
     bootApp();
-    bindAwardsDialogs();
     endBonus({ total: 0 });
     tap('awards_awards-list-button');
     expect(listRows()).toEqual(
@@ -185,7 +184,6 @@ describe('the awards list', () => {
 
   it('lies over the dialog, is rebuilt from the store each time, and closing it returns to the dialog', () => {
     bootApp();
-    bindAwardsDialogs();
     writeKey('goldPlayer', 'anything');
     expect(endBonus({ total: 580 }, 'ja')).toEqual(['ハイスコア 580']);
     tap('awards_awards-list-button');
@@ -224,7 +222,6 @@ describe('the awards list', () => {
     ],
   ])('has its own wording in %s', (lang, names, descriptions) => {
     bootApp();
-    bindAwardsDialogs();
     endBonus({ level: 10, streak: 3, total: 545 }, lang);
     tap('awards_awards-list-button');
     const pick = (cls: string) =>

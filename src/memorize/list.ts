@@ -1,0 +1,108 @@
+// The memorization list: every flag of the levels cleared so far, in English alphabetical order in
+// every language, each with a box to tick. START stores the ticked flags in list order and opens
+// the study run; with nothing ticked it stores the empty selection and says so.
+import { catalogueFor, countryListEN, flagId, flagPath } from '../content/catalogue';
+import { alertDialog } from '../platform/dialogs';
+import { byId, pick, writeById, type Texts } from '../platform/text';
+import type { PageEntry } from '../shell/navigation';
+import { game } from '../shell/state';
+import { keys, readAnkiSelection, storedNumber, writeAnkiSelection } from '../shell/storeKeys';
+import { openAnkiModeMenu, setAnkiBackground, showAnkiMode, showAnkiModeIntroduction } from './menu';
+import template from './anki-list.html?raw';
+import './fields';
+
+/** Levels 1 to 19 hold ten flags each; level 20 has none of its own. */
+const LAST_ROW = 19;
+
+const texts: Record<string, Texts> = {
+  'anki-list_title': { en: 'MEMORIZATION LIST', ja: '暗記リスト', ko: '암기 목록' },
+  'anki-list_instruction': {
+    en: 'You can add flags that you have learned: MEMORIZATION mode.',
+    ja: '暗記リストには<br>既に学んだ国旗が追加できます',
+    ko: '암기 모드에서 지금까지 배운 국기를 추가할 수 있습니다.',
+  },
+  'anki-list_anki-mode-button': { en: 'START', ja: 'スタート', ko: '시작' },
+};
+
+const emptySelection: Texts = {
+  en: 'Please select at least one flag.',
+  ja: '最低一つは国旗を選択してください。',
+  ko: '국기를 하나 이상 선택하세요.',
+};
+
+/** A listed flag: its English name (the sort key), its level and its position in the level. */
+export type AnkiEntry = { name: string; level: number; pos: number };
+
+/** Character by character, letter case ignored: "GUINEA" before "GUINEA-BISSAU". */
+export function compareNames(a: string, b: string): number {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The flags of levels 1 to the highest cleared, sorted by English name; none when no level is. */
+export function ankiEntries(highest: number): AnkiEntry[] {
+  const entries: AnkiEntry[] = [];
+  for (let level = 1; level <= Math.min(highest, LAST_ROW); level++)
+    countryListEN[level].forEach((name, pos) => entries.push({ name, level, pos }));
+  return entries.sort((a, b) => compareNames(a.name, b.name));
+}
+
+export const ankiListPage: PageEntry = { template, scene: 'keep', show: showAnkiListPage };
+
+function showAnkiListPage(): void {
+  showAnkiModeIntroduction();
+  ankiListSetLang();
+  fillAnkiList();
+  setAnkiBackground(byId('anki-list'), 'bgAnki');
+  byId('anki-list_menu-button')?.addEventListener('click', openAnkiModeMenu);
+  byId('anki-list_anki-mode-button')?.addEventListener('click', checkList);
+}
+
+export function ankiListSetLang(): void {
+  for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);
+}
+
+/** The rows from the stored selection: a stored text that is not a list of flag ids ticks nothing. */
+export function fillAnkiList(): void {
+  game.ankiSelection = readAnkiSelection();
+  const ticked = new Set(game.ankiSelection);
+  const names = catalogueFor(game.lang);
+  const rows = document.createDocumentFragment();
+  for (const entry of ankiEntries(storedNumber(keys.clearedHighestLevel)))
+    rows.appendChild(listRow(entry, names[entry.level][entry.pos], ticked));
+  byId('anki-list_main-container')?.replaceChildren(rows);
+}
+
+/** One row: the whole row is the box's label, so a tap anywhere on it ticks. */
+function listRow(entry: AnkiEntry, name: string, ticked: ReadonlySet<string>): HTMLElement {
+  const id = String(flagId(entry.level, entry.pos));
+  const row = document.createElement('label');
+  row.className = 'anki-row';
+  const box = document.createElement('input');
+  box.type = 'checkbox';
+  box.className = 'anki-check';
+  box.value = id;
+  box.checked = ticked.has(id);
+  const label = document.createElement('span');
+  // Korean names stay on one line
+  label.className = game.lang === 'en' || game.lang === 'ja' ? 'anki-name' : 'anki-name anki-name-one-line';
+  label.textContent = name;
+  const flag = document.createElement('img');
+  flag.className = 'anki-flag';
+  flag.src = flagPath(id);
+  flag.alt = '';
+  flag.loading = 'lazy';
+  flag.decoding = 'async';
+  row.append(box, label, flag);
+  return row;
+}
+
+/** START: the ticked flags in list order, stored (also when none is); then the study run. */
+export function checkList(): void {
+  const boxes = document.querySelectorAll<HTMLInputElement>('#anki-list_main-container .anki-check');
+  game.ankiSelection = [...boxes].filter((box) => box.checked).map((box) => box.value);
+  writeAnkiSelection(game.ankiSelection);
+  if (game.ankiSelection.length === 0) alertDialog(pick(emptySelection, game.lang));
+  else showAnkiMode();
+}

@@ -1,0 +1,140 @@
+// The study run: the selected flags one by one as flash cards, in list order, each once: the flag,
+// its name on request, then NEXT; a congratulation view ends the run. No clock, no score; the run
+// reads the stored selection when it starts and keeps nothing.
+import { catalogueFor, flagPath, rowAndPosition } from '../content/catalogue';
+import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
+import { playEffect } from '../shell/sounds';
+import type { PageEntry } from '../shell/navigation';
+import { game } from '../shell/state';
+import { readAnkiSelection } from '../shell/storeKeys';
+import { ankiMenuSetLang, closeAnkiMode, openAnkiModeMenu, setAnkiBackground, showAnkiList } from './menu';
+import template from './anki-mode.html?raw';
+import './fields';
+
+const SHORT_NAME = 6;
+
+const texts: Record<string, Texts> = {
+  'anki-mode_title': { en: 'MEMORIZATION MODE', ja: '暗記モード', ko: '암기 모드' },
+  'anki-mode_check-answer-label': { en: 'Show the answer', ja: '答えを見る', ko: '정답 보기' },
+  'anki-mode_next-button': { en: 'NEXT', ja: '次へ', ko: '다음' },
+  'anki-mode_back-to-game-button': { en: 'MAIN MENU', ja: 'ゲームに戻る', ko: '메인 메뉴' },
+  'anki-mode_edit-list-button': {
+    en: 'EDIT MEMORIZATION LIST',
+    ja: '暗記リストを編集する',
+    ko: '암기 목록 편집',
+  },
+  'anki-mode_text-after-anki-mode': {
+    en: 'Congratulations! What would you like to do next?',
+    ja: 'お疲れさまでした！<br>次は何をしましょう。',
+    ko: '축하합니다! 다음엔 뭘 할까요?',
+  },
+};
+
+const progressText: Texts = {
+  en: 'Question {done}/{total}',
+  ja: '{done}/{total}問',
+  ko: '질문 {done}/{total}',
+};
+
+type View = 'question' | 'answer' | 'end';
+
+/** Which elements of the card area each view shows; all others are hidden. */
+const views: Record<View, readonly string[]> = {
+  question: ['anki-mode_flag', 'anki-mode_check-answer-button'],
+  answer: ['anki-mode_flag', 'anki-mode_answer', 'anki-mode_next-button'],
+  end: ['anki-mode_back-to-game-button', 'anki-mode_edit-list-button', 'anki-mode_text-after-anki-mode'],
+};
+const cardElements = [...new Set(Object.values(views).flat())];
+
+export const ankiModePage: PageEntry = { template, scene: 'keep', show: showAnkiModePage };
+
+function showAnkiModePage(): void {
+  ankiModeSetLang();
+  ankiMenuSetLang();
+  setAnkiBackground(byId('anki-mode'), 'bgAnki');
+  const on = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
+  on('anki-mode_menu-button', openAnkiModeMenu);
+  on('anki-mode_check-answer-button', ankiModeCheckAnswer);
+  on('anki-mode_next-button', ankiModePushNext);
+  on('anki-mode_back-to-game-button', closeAnkiMode);
+  on('anki-mode_edit-list-button', showAnkiList);
+  startAnkiMode();
+}
+
+export function ankiModeSetLang(): void {
+  for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);
+}
+
+/** A run from the stored selection, from its first flag. */
+export function startAnkiMode(): void {
+  game.ankiSelection = readAnkiSelection();
+  ankiModeSetUp();
+  game.currentAnkiNumber = 0;
+  game.maxAnkiNumber = game.ankiSelection.length;
+  selectFlagForAnki();
+  updateCurrentNumbers();
+}
+
+function setView(view: View): void {
+  const card = byId('anki-mode_card-area');
+  if (card) card.dataset.view = view;
+  for (const id of cardElements) {
+    const el = byId(id);
+    if (el) el.hidden = !views[view].includes(id);
+  }
+}
+
+export function ankiModeSetUp(): void {
+  setView('question');
+}
+
+/** The card of the first flag of the selection, its name written but hidden; none left ends the run. */
+export function selectFlagForAnki(): void {
+  const id = game.ankiSelection?.[0];
+  const place = id === undefined ? null : rowAndPosition(id);
+  if (id === undefined || !place) {
+    finishAnkiMode();
+    return;
+  }
+  const flag = byId<HTMLImageElement>('anki-mode_flag');
+  if (flag) flag.src = flagPath(id);
+  game.currentAnkiAnswer = catalogueFor(game.lang)[place.row]?.[place.pos] ?? '';
+  const answer = byId('anki-mode_answer');
+  if (answer) {
+    answer.textContent = game.currentAnkiAnswer;
+    answer.style.fontSize = game.currentAnkiAnswer.length < SHORT_NAME ? '40px' : '26px';
+  }
+}
+
+export function updateCurrentNumbers(): void {
+  const done = game.currentAnkiNumber ?? 0;
+  const total = game.maxAnkiNumber ?? 0;
+  const line = pick(progressText, game.lang)
+    .replace('{done}', String(done))
+    .replace('{total}', String(total));
+  writeText(byId('anki-mode_position'), line);
+  const bar = byId<HTMLProgressElement>('anki-mode_progress');
+  if (bar) bar.value = total > 0 ? (done / total) * 100 : 0;
+}
+
+export function ankiModeCheckAnswer(): void {
+  setView('answer');
+}
+
+export function ankiModePushNext(): void {
+  game.currentAnkiNumber = (game.currentAnkiNumber ?? 0) + 1;
+  updateCurrentNumbers();
+  if (game.currentAnkiNumber >= (game.maxAnkiNumber ?? 0)) {
+    finishAnkiMode();
+    return;
+  }
+  game.ankiSelection?.shift();
+  ankiModeSetUp();
+  selectFlagForAnki();
+}
+
+export function finishAnkiMode(): void {
+  playEffect('endGameSound');
+  setView('end');
+  setAnkiBackground(byId('anki-mode'), 'bgAnkiCongrats');
+}

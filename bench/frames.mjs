@@ -5,19 +5,15 @@
 // it flies), so the pop-ups, the fades and the attack display are in the measure too.
 // BENCH_MS=10000 measures a shorter stretch for a quick look.
 //
-// Reports the share of frames that took longer than 16.7 ms and the main thread's script, style and
-// layout time per frame (CDP Performance metrics). A frame's time is the interval between two
-// requestAnimationFrame timestamps; Chromium aligns them to the 60 Hz display and rounds them to
-// 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms and a late one about 33 ms: a frame counts as
-// over when its interval exceeds 16.7 ms by more than that rounding (1 ms).
+// Reports the share of frames that took longer than 16.7 ms (bench/frameStats.mjs) and the main
+// thread's script, style and layout time per frame (CDP Performance metrics).
 // The 30 s start when a UFO is launched (the level is restarted if none comes within 12 s), so
 // the warning flash and the UFO's flight are in the measure. Goal: at least 99 % of frames within
 // 16.7 ms.
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import { phonePage } from './phone.mjs';
+import { frameStats, logFrameStats } from './frameStats.mjs';
 
-const FRAME_BUDGET = 16.7;
-const ROUNDING = 1;
 const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
 const SEED = 11;
 
@@ -159,16 +155,10 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await browser.close();
 
-  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-  const over = intervals.filter((d) => d > FRAME_BUDGET + ROUNDING).length;
-  const sorted = [...intervals].sort((x, y) => x - y);
-  const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-  const perFrame = (name) => ((after[name] - before[name]) * 1000) / Math.max(1, intervals.length);
+  const stats = frameStats(frames);
+  const perFrame = (name) => ((after[name] - before[name]) * 1000) / Math.max(1, stats.frames);
   const result = {
-    frames: intervals.length,
-    framesOver16_7ms: over,
-    shareWithinBudget: 1 - over / Math.max(1, intervals.length),
-    frameMs: { median: pct(0.5), p95: pct(0.95), p99: pct(0.99), max: sorted.at(-1) },
+    ...stats,
     perFrameMs: {
       script: perFrame('ScriptDuration'),
       style: perFrame('RecalcStyleDuration'),
@@ -182,14 +172,7 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   };
   const f = (n) => n.toFixed(2);
   log(`level 20 for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
-  log(
-    `  frames ${result.frames}, over ${FRAME_BUDGET} ms: ${over} ` +
-      `(${f(100 * (1 - result.shareWithinBudget))} %), within: ${f(100 * result.shareWithinBudget)} %`,
-  );
-  log(
-    `  frame interval ms: median ${f(result.frameMs.median)}, p95 ${f(result.frameMs.p95)}, ` +
-      `p99 ${f(result.frameMs.p99)}, max ${f(result.frameMs.max)}`,
-  );
+  logFrameStats(result, log);
   log(
     `  main thread per frame ms: script ${f(result.perFrameMs.script)}, style ${f(result.perFrameMs.style)}, ` +
       `layout ${f(result.perFrameMs.layout)}, all tasks ${f(result.perFrameMs.task)}`,

@@ -1,11 +1,13 @@
 // The benchmarks, run by `npm run bench` after a fresh build: serves dist/ and measures the game in
 // Chromium (found on PATH or in CHROMIUM_PATH). Prints the figures and keeps them in bench/results/.
+// BENCH_ONLY=frames, mapOpen or listScroll runs one of them.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
 import { findChromium, loadGameModules } from '../scripts/chromium.mjs';
 import { benchFrames } from './frames.mjs';
 import { benchMapOpen } from './mapOpen.mjs';
+import { benchListScroll } from './listScroll.mjs';
 
 /** The game's own catalogue, read through Vite so the bot knows which flag a name asks for. */
 async function loadCatalogue() {
@@ -24,16 +26,24 @@ const server = await preview({
 });
 const url = server.resolvedUrls?.local[0];
 try {
-  const results = {
-    when: new Date().toISOString(),
-    frames: await benchFrames({ url, executablePath: findChromium(), catalogue: await loadCatalogue() }),
-    mapOpen: await benchMapOpen({ url, executablePath: findChromium() }),
-  };
+  const only = process.env.BENCH_ONLY;
+  const executablePath = findChromium();
+  const results = { when: new Date().toISOString() };
+  if (!only || only === 'frames')
+    results.frames = await benchFrames({ url, executablePath, catalogue: await loadCatalogue() });
+  if (!only || only === 'mapOpen') results.mapOpen = await benchMapOpen({ url, executablePath });
+  if (!only || only === 'listScroll') results.listScroll = await benchListScroll({ url, executablePath });
   const dir = join(process.cwd(), 'bench', 'results');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
-  const share = results.frames.shareWithinBudget;
-  console.log(`frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
+  if (results.frames) {
+    const share = results.frames.shareWithinBudget;
+    console.log(`frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
+  }
+  if (results.listScroll) {
+    const over = results.listScroll.framesOver16_7ms;
+    console.log(`list scroll goal (no frame over 16.7 ms): ${over === 0 ? 'met' : 'NOT met'}`);
+  }
 } finally {
   await server.close();
 }

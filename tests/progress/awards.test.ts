@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootApp, isShown, tap, text } from '../support/app';
+import { bootApp, flush, isShown, tap, text } from '../support/app';
 import { isDialogShowing } from '../../src/platform/dialogs';
 import { readKey, writeKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
@@ -258,5 +258,22 @@ describe('the award events', () => {
       vi.restoreAllMocks();
     }
     expect(sent).toEqual(events);
+  });
+});
+
+describe('VIEW AWARDS on the scoreboard', () => {
+  it('lays the list over the scoreboard; closing it uncovers the scoreboard', () => {
+    bootApp({ store: { highScore540: 'true' } });
+    tap('index_ko-button');
+    flush();
+    tap('mainmenu_maingame-button');
+    flush();
+    tap('scoreboard_awards-button');
+    expect(isShown('awards-list')).toBe(true);
+    expect(listRows()[0]).toEqual({ name: '하이스코어540', faint: false });
+    expect(text('awards-list_close-button')).toBe('닫기');
+    tap('awards-list_close-button');
+    expect(isShown('awards-list')).toBe(false);
+    expect(isShown('scoreboard')).toBe(true);
   });
 });

@@ -9,11 +9,12 @@ import { bindShellDialogs } from './shell/startup';
 import { mainGamePages } from './maingame/screen';
 import { scoreboardPage } from './progress/scoreboard';
 import { flagChoicePages } from './bonus/flagChoice';
+import { onBonusEnd } from './bonus/frame';
 import { nameChoicePages } from './bonus/nameChoice';
 import { bonusHoldPages } from './progress/bonusHold';
 import { bindCapitalGame, capitalPages } from './capital/miniGame4';
 import { memorizePages, wireMemorize } from './memorize/pages';
-import { wireAwards } from './progress/awards';
+import { checkAwards, wireAwards } from './progress/awards';
 import { mapPage } from './worldmap/map';
 
 export { onDeviceReady } from './shell/startup';
@@ -44,6 +45,8 @@ export function boot(): void {
   bindShellDialogs();
   bindCapitalGame();
   wireAwards();
+  // the awards are tested as the very last step of every bonus game's end
+  onBonusEnd(checkAwards);
   wireMemorize();
   goTo('index');
 }

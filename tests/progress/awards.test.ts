@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootApp, flush, isShown, tap, text } from '../support/app';
+import { advance, bootApp, flush, isShown, tap, text } from '../support/app';
+import { enterBonusGame } from '../bonus/helpers';
 import { isDialogShowing } from '../../src/platform/dialogs';
 import { readKey, writeKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
@@ -275,5 +276,38 @@ describe('VIEW AWARDS on the scoreboard', () => {
     tap('awards-list_close-button');
     expect(isShown('awards-list')).toBe(false);
     expect(isShown('scoreboard')).toBe(true);
+  });
+});
+
+describe('the awards at the real end of a bonus game', () => {
+  /**
+   * The bonus game after this level (name choice after level 3, else flag choice), run out with no
+   * answer: the level total is the main score.
+   */
+  function runOut(level: number, levelScore: number, streak: number, store: Record<string, string> = {}) {
+    enterBonusGame(level === 3 ? 'miniGame1' : 'miniGame', { level, levelScore, store });
+    game.solvedInRow = streak;
+    advance(52_000);
+    return [...document.querySelectorAll('#awards_trophies-container .awards-group-name')].map(
+      (n) => n.textContent,
+    );
+  }
+
+  it.each<[string, number, number, number, string[]]>([
+    ['579 after level 2', 2, 579, 2, ['HIGH SCORE 540']],
+    ['580 after level 7', 7, 580, 1, ['HIGH SCORE 580']],
+    ['539 after level 3 with a streak of 3', 3, 539, 3, ['DISTINGUISHED BRONZE']],
+    ['700 after level 10 with a streak of 4', 10, 700, 4, ['HIGH SCORE 620', 'PLAYER LEVEL 10']],
+  ])('%s: announced over the end panel', (_, level, total, streak, announced) => {
+    expect(runOut(level, total, streak)).toEqual(announced);
+    expect(isShown('awards')).toBe(true);
+    expect(isShown(level === 3 ? 'miniGame1ScoreContainer' : 'miniScoreCountainer')).toBe(true);
+    expect(game.levelScores?.[level]).toBe(total);
+  });
+
+  it('PLAYER LEVEL 10 once: the next bonus game after level 10 announces nothing', () => {
+    expect(runOut(10, 300, 1)).toEqual(['PLAYER LEVEL 10']);
+    expect(runOut(10, 300, 1, { level10: readKey('level10')! })).toEqual([]);
+    expect(isShown('awards')).toBe(false);
   });
 });

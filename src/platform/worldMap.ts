@@ -108,9 +108,8 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
   // the library reads every colour through an OffscreenCanvas, which older phone browsers lack;
   // the colours given here are hex already
   if (typeof OffscreenCanvas === 'undefined') SvgMap.prototype.toHex = (colour: string) => colour;
-  let lib: Library | null = null;
   const values = options.data.values;
-  lib = new SvgMap({
+  const view = new SvgMap({
     targetElementID: options.target.id,
     initialZoom: options.initialZoom,
     mouseWheelZoomEnabled: options.mouseWheelZoom,
@@ -123,14 +122,13 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
     ratioType: 'log',
     hideFlag: true,
     flagURL: '',
-    onGetTooltip: (_div: HTMLElement, code: string) => options.tooltip(code, lib?.getCountryName(code)),
+    onGetTooltip: (_div: HTMLElement, code: string) => options.tooltip(code, view.getCountryName(code)),
     onCountryClick: (code: string) => {
       const link = values[code]?.link;
       if (link) openLink(link);
       return false;
     },
-  }) as unknown as Library;
-  const view = lib;
+  }) as Library;
   const wrapper = options.target.querySelector<HTMLElement>('.svgMap-map-wrapper');
   if (wrapper) wrapper.style.background = options.background;
   const marks = addMarks(view, values, options.target.id);

@@ -42,3 +42,30 @@ export function logFrameStats(result, log) {
       `p99 ${f(result.frameMs.p99)}, max ${f(result.frameMs.max)}`,
   );
 }
+
+/** Slows the page's CPU down 4× (as a mid-range phone); gives a reader of its CDP Performance metrics. */
+export async function slowedMetrics(cdp) {
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+}
+
+/** Script, style, layout and all-task time per frame between two readings of the metrics, in ms. */
+export function perFrameMs(before, after, frames) {
+  const perFrame = (name) => ((after[name] - before[name]) * 1000) / Math.max(1, frames);
+  return {
+    script: perFrame('ScriptDuration'),
+    style: perFrame('RecalcStyleDuration'),
+    layout: perFrame('LayoutDuration'),
+    task: perFrame('TaskDuration'),
+  };
+}
+
+export function logPerFrameMs(ms, log, extra = '') {
+  const f = (n) => n.toFixed(2);
+  log(
+    `  main thread per frame ms: script ${f(ms.script)}, style ${f(ms.style)}, ` +
+      `layout ${f(ms.layout)}, all tasks ${f(ms.task)}${extra}`,
+  );
+}

@@ -12,7 +12,7 @@
 // 16.7 ms.
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import { phonePage } from './phone.mjs';
-import { frameStats, logFrameStats } from './frameStats.mjs';
+import { frameStats, logFrameStats, logPerFrameMs, perFrameMs, slowedMetrics } from './frameStats.mjs';
 
 const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
 const SEED = 11;
@@ -122,10 +122,7 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   await enterLevel20(page, url);
 
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const metrics = async () =>
-    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const metrics = await slowedMetrics(cdp);
 
   await waitForLaunch(page);
   const before = await metrics();
@@ -156,15 +153,9 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   await browser.close();
 
   const stats = frameStats(frames);
-  const perFrame = (name) => ((after[name] - before[name]) * 1000) / Math.max(1, stats.frames);
   const result = {
     ...stats,
-    perFrameMs: {
-      script: perFrame('ScriptDuration'),
-      style: perFrame('RecalcStyleDuration'),
-      layout: perFrame('LayoutDuration'),
-      task: perFrame('TaskDuration'),
-    },
+    perFrameMs: perFrameMs(before, after, stats.frames),
     ufoShownShare: ufo.samples ? ufo.shown / ufo.samples : 0,
     moves,
     levelStillRunning: levelRunning,
@@ -173,10 +164,7 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   const f = (n) => n.toFixed(2);
   log(`level 20 for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
-  log(
-    `  main thread per frame ms: script ${f(result.perFrameMs.script)}, style ${f(result.perFrameMs.style)}, ` +
-      `layout ${f(result.perFrameMs.layout)}, all tasks ${f(result.perFrameMs.task)}`,
-  );
+  logPerFrameMs(result.perFrameMs, log);
   log(`  UFO on screen in ${f(100 * result.ufoShownShare)} % of frames; bot moves: ${moves.join(', ')}`);
   return result;
 }

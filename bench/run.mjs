@@ -8,6 +8,7 @@ import { findChromium, loadGameModules } from '../scripts/chromium.mjs';
 import { benchFrames } from './frames.mjs';
 import { benchMapOpen } from './mapOpen.mjs';
 import { benchListScroll } from './listScroll.mjs';
+import { benchCapitalFrames } from './capitalFrames.mjs';
 
 /** The game's own catalogue, read through Vite so the bot knows which flag a name asks for. */
 async function loadCatalogue() {
@@ -31,6 +32,8 @@ try {
   const results = { when: new Date().toISOString() };
   if (!only || only === 'frames')
     results.frames = await benchFrames({ url, executablePath, catalogue: await loadCatalogue() });
+  if (!only || only === 'capitalFrames')
+    results.capitalFrames = await benchCapitalFrames({ url, executablePath });
   if (!only || only === 'mapOpen') results.mapOpen = await benchMapOpen({ url, executablePath });
   if (!only || only === 'listScroll') results.listScroll = await benchListScroll({ url, executablePath });
   const dir = join(process.cwd(), 'bench', 'results');
@@ -39,6 +42,10 @@ try {
   if (results.frames) {
     const share = results.frames.shareWithinBudget;
     console.log(`frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
+  }
+  if (results.capitalFrames) {
+    const share = results.capitalFrames.shareWithinBudget;
+    console.log(`capital game frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
   }
   if (results.listScroll) {
     const over = results.listScroll.framesOver16_7ms;

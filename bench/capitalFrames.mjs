@@ -1,0 +1,82 @@
+/* global window */
+// Frame pacing of the capital city game: the advanced game played for 30 s (BENCH_MS) in Chromium on
+// a phone-sized page with the CPU slowed down 4× (as a mid-range phone): a flag crossing the band, the
+// four pulsing buttons, and a tap every 2 s on the next button in turn, so that the verdicts, their
+// fades and the new questions are in the measure. Goal: at least 99 % of frames within 16.7 ms.
+import { seedPageRandom } from '../scripts/chromium.mjs';
+import {
+  frameStats,
+  logFrameStats,
+  logPerFrameMs,
+  perFrameMs,
+  recordFrames,
+  slowedMetrics,
+} from './frameStats.mjs';
+import { phonePage } from './phone.mjs';
+
+const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
+const TAP_EVERY_MS = 2000;
+
+async function enterCapitalGame(page, url) {
+  await page.goto(url);
+  for (const selector of [
+    '#index_en-button',
+    '#mainmenu_guess-capital-city-button',
+    '#mini-game4_difficulty-setting_btn2',
+  ]) {
+    await page.waitForSelector(`${selector}:visible`);
+    await page.tap(selector);
+  }
+  await page.waitForSelector('#miniGame4Area0:visible');
+  await page.waitForTimeout(500);
+}
+
+/** The centre of a shown button, where a finger would tap it. */
+async function centreOf(page, selector) {
+  const box = await page.locator(`${selector}:visible`).boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+}
+
+export async function benchCapitalFrames({ url, executablePath, log = console.log }) {
+  const { browser, context, page } = await phonePage(executablePath);
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.addInitScript(seedPageRandom, 11);
+  await page.addInitScript(recordFrames);
+  await enterCapitalGame(page, url);
+
+  const cdp = await context.newCDPSession(page);
+  const metrics = await slowedMetrics(cdp);
+  const before = await metrics();
+  await page.evaluate(() => (window.__frames.recording = true));
+  const started = Date.now();
+  const elapsed = () => Date.now() - started;
+  let taps = 0;
+  for (let k = 1; elapsed() < MEASURE_MS; k++) {
+    while (elapsed() < TAP_EVERY_MS * k && elapsed() < MEASURE_MS) await page.waitForTimeout(100);
+    const at = elapsed() < MEASURE_MS ? await centreOf(page, `#miniGame4Area${k % 4}`) : null;
+    if (at) {
+      await page.touchscreen.tap(at.x, at.y);
+      taps++;
+    }
+  }
+  await page.evaluate(() => (window.__frames.recording = false));
+  const after = await metrics();
+  const { frames } = await page.evaluate(() => window.__frames);
+  const score = Number(await page.textContent('#miniGame4Score'));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await browser.close();
+
+  const stats = frameStats(frames);
+  const result = {
+    ...stats,
+    perFrameMs: perFrameMs(before, after, stats.frames),
+    taps,
+    score,
+    pageErrors: errors,
+  };
+  log(`capital city game for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
+  logFrameStats(result, log);
+  logPerFrameMs(result.perFrameMs, log, `; taps ${taps}, score ${score}`);
+  return result;
+}

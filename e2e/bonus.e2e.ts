@@ -4,8 +4,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
-import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
-import { seedPageRandom } from '../scripts/chromium.mjs';
+import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
+import {
+  clearLevelOnClock,
+  nextIntoBonusGame,
+  pictures,
+  run,
+  runSeconds,
+  scoreboardOnClock,
+  touch,
+  type Lang,
+} from './support/road';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,68 +24,21 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Lang = 'en' | 'ja' | 'ko';
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
-const START = new Date('2026-03-01T09:00:00Z').getTime();
 const GOLD = 'rgb(255, 214, 0)';
-
-const run = (page: Page, ms: number) => page.clock.runFor(ms);
-const pictures = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
-
-/** Moves the clock on a second at a time, letting each question's pictures load. */
-async function runSeconds(page: Page, seconds: number): Promise<void> {
-  for (let s = 0; s < seconds; s++) {
-    await run(page, 1000);
-    await pictures(page);
-  }
-}
-
-/** A finger on the middle of what the selector names, where it is now. */
-async function touch(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Music streams through media elements, which drop a load they no longer need. */
-const realErrors = (errors: string[]) =>
-  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));
 
 /** Level n played to its end by tapping the flag of each sliding name, then NEXT into its bonus game. */
 async function throughLevel(viewport: Viewport, lang: Lang, level: number) {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
-  await page.addInitScript(seedPageRandom, level);
-  await page.clock.install({ time: START });
-  await page.goto(url);
-  await page.waitForSelector(`#index_${lang}-button`);
-  await page.clock.pauseAt(START + 20_000);
-  await page.evaluate((cleared) => {
-    localStorage.setItem('initial', 'true');
-    localStorage.setItem('clearedHighestLevel', String(cleared));
-  }, level - 1);
-  for (const selector of [`#index_${lang}-button`, '#mainmenu_maingame-button', `#gobtn${level}`]) {
-    await page.tap(selector);
-    await run(page, 60);
-  }
-  await page.tap('#flagsList_play-button');
+  await scoreboardOnClock(page, url, lang, level, {
+    initial: 'true',
+    clearedHighestLevel: String(level - 1),
+  });
+  await page.tap(`#gobtn${level}`);
   await run(page, 60);
-  await page.waitForSelector('#mainGameArea');
-  await pictures(page);
-  await run(page, 1000);
-  while (!(await page.isVisible('#nextLevelBtn'))) {
-    const name = await page.textContent('#countryName');
-    await touch(page, `#flag${catalogue[lang][level].indexOf(name ?? '')} img`);
-    await run(page, 700);
-  }
-  await run(page, 1000);
-  await page.tap('#nextLevelBtn');
-  await run(page, 60);
-  await page.waitForSelector('.bonus-game');
-  await pictures(page);
-  await page.waitForTimeout(300); // the page fade is a CSS animation, in real time
-  await run(page, 400); // the cards drop into their slots
+  await clearLevelOnClock(page, lang, level);
+  await nextIntoBonusGame(page);
   return game;
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
+import { clearLevelOnClock, run, scoreboardOnClock, type Lang } from './support/road';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,21 +12,32 @@ afterAll(async () => {
 });
 
 const langs = [
-  ['en', 'ENGLISH', ['AUSTRALIA', 'UNITED STATES'], 'Question'],
-  ['ja', '日本語', ['オーストラリア', 'アメリカ合衆国'], '問'],
-  ['ko', '한국어', ['호주', '미국'], '질문'],
+  ['en', ['AUSTRALIA', 'UNITED STATES'], 'Question'],
+  ['ja', ['オーストラリア', 'アメリカ合衆国'], '問'],
+  ['ko', ['호주', '미국'], '질문'],
 ] as const;
 const level1Ids = ['17', '14', '16', '18', '11', '19', '13', '15', '12', '10'];
 
-/** The start screen in this language with this store, then the main menu's MEMORIZATION MODE. */
-async function toList(viewport: Viewport, button: string, store: Record<string, string>) {
+/**
+ * The game in this language with this store; when the store clears no level, level 1 is played
+ * and cleared first (on a paused clock), then SCOREBOARD and MAIN MENU lead back to the main menu,
+ * where MEMORIZATION MODE now shows and opens the list.
+ */
+async function toList(viewport: Viewport, lang: Lang, store: Record<string, string> = {}) {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
-  await page.goto(url);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, store);
-  await page.tap(`text=${button}`);
+  await scoreboardOnClock(page, url, lang, 1, { initial: 'true', ...store });
+  if (!store.clearedHighestLevel) {
+    await page.tap('#gobtn1');
+    await run(page, 60);
+    await clearLevelOnClock(page, lang, 1);
+    expect(await page.evaluate(() => localStorage.getItem('clearedHighestLevel'))).toBe('1');
+    await page.tap('#mainGame_levelControl_main-menu-button');
+    await run(page, 60);
+  }
+  await page.tap('#scoreboard_mainmenu-button');
+  await run(page, 60);
+  await page.clock.resume();
   await page.waitForSelector('#mainmenu_anki-mode-button:visible');
   await page.tap('#mainmenu_anki-mode-button');
   await page.waitForSelector('#anki-list_main-container .anki-row');
@@ -55,9 +67,9 @@ describe('memorization mode', () => {
     ['small', sizes.small],
     ['tablet', sizes.tablet],
   ] as const) {
-    for (const [lang, button, [first, last], word] of langs) {
-      it(`${sizeName}, ${lang}: the list, START with nothing ticked, a run over two flags`, async () => {
-        const { page, errors } = await toList(viewport, button, { clearedHighestLevel: '1' });
+    for (const [lang, [first, last], word] of langs) {
+      it(`${sizeName}, ${lang}: level 1 cleared, the list, START with nothing ticked, a run over two flags`, async () => {
+        const { page, errors } = await toList(viewport, lang);
         // the introduction opens by itself on the first visit
         await page.waitForSelector('#anki-mode-toast:visible');
         await screenshot(page, `anki-${sizeName}-${lang}-introduction`);
@@ -122,14 +134,14 @@ describe('memorization mode', () => {
         await screenshot(page, `anki-${sizeName}-${lang}-menu`);
         await page.tap('#anki-mode_menu_back-to-game-button');
         await page.waitForSelector('#mainmenu_maingame-button:visible');
-        expect(errors).toEqual([]);
+        expect(realErrors(errors)).toEqual([]);
         await page.context().close();
       });
     }
   }
 
   it('phone, en: twenty levels cleared list 190 rows that scroll to the last', async () => {
-    const { page, errors } = await toList(sizes.phone, 'ENGLISH', {
+    const { page, errors } = await toList(sizes.phone, 'en', {
       clearedHighestLevel: '20',
       showedAnkiModeIntroduction: 'true',
     });
@@ -143,7 +155,7 @@ describe('memorization mode', () => {
       await page.$eval('.anki-row:last-child .anki-flag', (i) => (i as HTMLImageElement).naturalWidth),
     ).toBe(640);
     await screenshot(page, 'anki-phone-en-190');
-    expect(errors).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });
 });

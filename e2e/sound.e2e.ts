@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, launch, openGame, sizes } from './support/browser';
+import { findChromium, launch, openGame, sizes, realErrors } from './support/browser';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
 // The other browser tests let pages play sound without a tap. Here one browser keeps a phone's rule,
@@ -19,10 +19,6 @@ afterAll(async () => {
   await browser?.close();
   await strict?.close();
 });
-
-/** Music streams through media elements, which drop a load they no longer need. */
-const realErrors = (errors: string[]) =>
-  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));
 
 /** MAIN GAME, the level's GO, PLAY: from the main menu into the level. */
 async function playLevel(page: Page, level: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,10 +19,6 @@ const langs = {
   ko: { button: '#index_ko-button', first: '화면 아래에 나라 이름이 흘러 나옵니다.' },
 } as const;
 type Lang = keyof typeof langs;
-
-/** Music streams through media elements, which drop a load they no longer need. */
-const realErrors = (errors: string[]) =>
-  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));
 
 /** The player's road to a level: language, MAIN GAME, the level's GO, PLAY. */
 async function startLevel(page: Page, url: string, lang: Lang, level: number, store: Record<string, string>) {

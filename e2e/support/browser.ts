@@ -62,3 +62,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
+
+/** The errors a page met, less the music loads that a media element drops when it no longer needs them. */
+export const realErrors = (errors: string[]) =>
+  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));

@@ -1,0 +1,76 @@
+// The level road on a paused page clock that the tests move on: a level played to its end by
+// tapping the flag of each sliding name where it stands, and the bonus game after it run out.
+import type { Page } from 'playwright-core';
+import { countryListEN, countryListJA, countryListKO } from '../../src/content/catalogue';
+import { seedPageRandom } from '../../scripts/chromium.mjs';
+
+export type Lang = 'en' | 'ja' | 'ko';
+const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
+
+export const run = (page: Page, ms: number) => page.clock.runFor(ms);
+export const pictures = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
+
+/** Moves the clock on a second at a time, letting each question's pictures load. */
+export async function runSeconds(page: Page, seconds: number): Promise<void> {
+  for (let s = 0; s < seconds; s++) {
+    await run(page, 1000);
+    await pictures(page);
+  }
+}
+
+/** A finger on the middle of what the selector names, where it is now. */
+export async function touch(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** PLAY on the briefing of this level, then every flag found by its sliding name, until NEXT shows. */
+export async function clearLevelOnClock(page: Page, lang: Lang, level: number): Promise<void> {
+  await page.tap('#flagsList_play-button');
+  await run(page, 60);
+  await page.waitForSelector('#mainGameArea');
+  await pictures(page);
+  await run(page, 1000);
+  while (!(await page.isVisible('#nextLevelBtn'))) {
+    const name = await page.textContent('#countryName');
+    await touch(page, `#flag${catalogue[lang][level].indexOf(name ?? '')} img`);
+    await run(page, 700);
+  }
+  await run(page, 1000);
+}
+
+/** NEXT from a cleared level into its bonus game, as far as its first question. */
+export async function nextIntoBonusGame(page: Page): Promise<void> {
+  await page.tap('#nextLevelBtn');
+  await run(page, 60);
+  await page.waitForSelector('.bonus-game');
+  await pictures(page);
+  await page.waitForTimeout(300); // the page fade is a CSS animation, in real time
+  await run(page, 400); // the cards drop into their slots
+}
+
+export const START = new Date('2026-03-01T09:00:00Z').getTime();
+
+/** The game on a paused clock with this seed and store, the language chosen, then MAIN GAME. */
+export async function scoreboardOnClock(
+  page: Page,
+  url: string,
+  lang: Lang,
+  seed: number,
+  store: Record<string, string>,
+): Promise<void> {
+  await page.addInitScript(seedPageRandom, seed);
+  await page.clock.install({ time: START });
+  await page.goto(url);
+  await page.waitForSelector(`#index_${lang}-button`);
+  await page.clock.pauseAt(START + 20_000);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, store);
+  for (const selector of [`#index_${lang}-button`, '#mainmenu_maingame-button']) {
+    await page.tap(selector);
+    await run(page, 60);
+  }
+}

@@ -17,10 +17,8 @@ export type ScoreBand = 540 | 580 | 620;
 export type LevelMark = 10 | 20;
 export type Medal = 'bronze' | 'silver' | 'gold';
 
-export type Award =
-  | { type: 'scores'; num: ScoreBand }
-  | { type: 'levels'; num: LevelMark }
-  | { type: 'clears'; award: Medal; num: 3 | 5 | 10 };
+type StreakAward = { type: 'clears'; award: Medal; num: 3 | 5 | 10 };
+export type Award = { type: 'scores'; num: ScoreBand } | { type: 'levels'; num: LevelMark } | StreakAward;
 
 /** The eight awards in the order of the list. */
 export const allAwards: readonly Award[] = [
@@ -58,8 +56,8 @@ export function scoreBand(total: number | undefined): ScoreBand | null {
 }
 
 /** The medal of a streak of exactly 3, 5 or 10 cleared levels; any other length earns none. */
-export function streakMedal(streak: number | null | undefined): Award | null {
-  const found = allAwards.find((a) => a.type === 'clears' && a.num === streak);
+export function streakMedal(streak: number | null | undefined): StreakAward | null {
+  const found = allAwards.find((a): a is StreakAward => a.type === 'clears' && a.num === streak);
   return found ?? null;
 }
 
@@ -160,7 +158,7 @@ export function checkScoreAwards(): void {
 
 export function checkClearedInARowAwards(): void {
   const medal = streakMedal(game.solvedInRow);
-  if (!medal || medal.type !== 'clears' || isTrue(awardKey(medal))) return;
+  if (!medal || isTrue(awardKey(medal))) return;
   game.playerAward = medal.award;
   writeKey(awardKey(medal), 'true');
   announce(medal);

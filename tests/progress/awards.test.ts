@@ -66,8 +66,7 @@ describe('the award rules', () => {
     [11, null],
     [null, null],
   ])('a streak of %s earns %s', (streak, medal) => {
-    const found = streakMedal(streak);
-    expect(found && found.type === 'clears' ? found.award : null).toBe(medal);
+    expect(streakMedal(streak)?.award ?? null).toBe(medal);
   });
 });
 

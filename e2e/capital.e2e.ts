@@ -9,6 +9,7 @@ import { launch, openGame, screenshot, sizes, type Viewport } from './support/br
 import { lineFaults } from './support/lines';
 import { phrases } from '../src/platform/text';
 import { seedPageRandom } from '../scripts/chromium.mjs';
+import { neverAsked } from '../tests/support/neverAsked';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -210,23 +211,7 @@ describe('the capital city game', () => {
 
   it.each([
     [0, ['THE NETHERLANDS'], 5],
-    [
-      2,
-      [
-        'THE NETHERLANDS',
-        'THE GAMBIA',
-        'REPUBLIC OF THE CONGO',
-        'SEYCHELLS',
-        'BOSNIA-HERZEGOVINA',
-        'THE PHILIPPINES',
-        'FEDERATED STATES OF MICRONESIA',
-        'BURNEI',
-        'MACEDONIA',
-        'MONACO',
-        'VATICAN CITY STATE',
-      ],
-      19,
-    ],
+    [2, neverAsked, 19],
   ])('difficulty %i over many questions asks none of %j', async (difficulty, excluded, lastLevel) => {
     const { page, errors } = await enterCapitalGame(sizes.small, 'ko', difficulty, 11);
     const asked: string[] = [];

@@ -14,7 +14,7 @@ import { effectOff, effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
-import { after } from '../platform/timers';
+import { after, cancel, type Timer } from '../platform/timers';
 import { byId, fitText, pick, writeText, type Texts } from '../platform/text';
 import { bounceScores } from '../shell/bounce';
 import { countDown } from '../shell/clock';
@@ -84,10 +84,13 @@ type Elements = {
 let els: Elements | null = null;
 /** True from a tap on an answer until 1500 ms later: the buttons ignore taps. */
 let inputsLocked = false;
+/** The one-shot that lifts the lock; a pause lets it run out, a new game cancels it. */
+let unlockTimer: Timer | undefined;
 
 onReset(() => {
   els = null;
   inputsLocked = false;
+  unlockTimer = undefined;
 });
 
 function need<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -174,6 +177,7 @@ export function startMiniGame4(): void {
   game.counter = CLOCK_START;
   game.pauseToggle = false;
   state.cleared = false;
+  cancel(unlockTimer);
   inputsLocked = false;
   state.neededLevel = neededLevelFor(state.difficulty);
   playBgm();
@@ -262,11 +266,8 @@ export function tapCountryMiniGame4(area: HTMLElement): void {
 /** The four buttons ignore taps for 1500 ms; the next question is already on them. */
 export function miniGame4LimitInputs(): void {
   inputsLocked = true;
-  els?.page.classList.add('cg-locked');
-  const page = els?.page;
-  after(LOCK_MS, () => {
+  unlockTimer = after(LOCK_MS, () => {
     inputsLocked = false;
-    page?.classList.remove('cg-locked');
   });
 }
 

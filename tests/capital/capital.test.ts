@@ -14,22 +14,9 @@ import {
 } from '../../src/capital/questions';
 import { onPause, onResume } from '../../src/shell/pause';
 import { game, miniGame, miniGame4 } from '../../src/shell/state';
+import { neverAsked } from '../support/neverAsked';
 
 type Lang = 'en' | 'ja' | 'ko';
-
-const neverAsked = [
-  'THE NETHERLANDS',
-  'THE GAMBIA',
-  'REPUBLIC OF THE CONGO',
-  'SEYCHELLS',
-  'BOSNIA-HERZEGOVINA',
-  'THE PHILIPPINES',
-  'FEDERATED STATES OF MICRONESIA',
-  'BURNEI',
-  'MACEDONIA',
-  'MONACO',
-  'VATICAN CITY STATE',
-];
 
 const areaIds = [0, 1, 2, 3].map((n) => `miniGame4Area${n}`);
 const areaTexts = () => areaIds.map(text);

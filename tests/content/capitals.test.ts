@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { capitalOf, capitals, cityIn } from '../../src/content/capitals';
 import { countryListEN } from '../../src/content/catalogue';
+import { neverAsked } from '../support/neverAsked';
 
 const noCapital = [
   'Antarctica',
@@ -12,21 +13,6 @@ const noCapital = [
   'Monaco',
   'South Georgia and the South Sandwich Islands',
   'United States Minor Outlying Islands',
-];
-
-/** The catalogue countries the capital game can never ask. */
-const neverAsked = [
-  'THE NETHERLANDS',
-  'THE GAMBIA',
-  'REPUBLIC OF THE CONGO',
-  'SEYCHELLS',
-  'BOSNIA-HERZEGOVINA',
-  'THE PHILIPPINES',
-  'FEDERATED STATES OF MICRONESIA',
-  'BURNEI',
-  'MACEDONIA',
-  'MONACO',
-  'VATICAN CITY STATE',
 ];
 
 const fields = ['city', 'city_j', 'city_k'] as const;

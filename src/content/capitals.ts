@@ -197,7 +197,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   { country: 'Montserrat', city: 'Plymouth', city_j: 'プリマス', city_k: '플리머스' },
   { country: 'Morocco', city: 'Rabat', city_j: 'ラバト', city_k: '라바트' },
   { country: 'Mozambique', city: 'Maputo', city_j: 'マプト', city_k: '마푸투' },
-  { country: 'Myanmar', city: 'Naypyidaw', city_j: 'ネピドー', city_k: '네피도' },
+  { country: 'Myanmar', city: 'Naypyidaw', city_j: 'ネーピードー', city_k: '네피도' },
   { country: 'Namibia', city: 'Windhoek', city_j: 'ウィントフック', city_k: '빈트후크' },
   { country: 'Nauru', city: 'Yaren', city_j: 'ヤレン', city_k: '야렌' },
   { country: 'Nepal', city: 'Kathmandu', city_j: 'カトマンズ', city_k: '카트만두' },

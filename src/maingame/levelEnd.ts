@@ -8,6 +8,7 @@ import { writeKey } from '../platform/store';
 import { setBackground } from '../shell/backgrounds';
 import { game } from '../shell/state';
 import { hideObjectsMainGame } from './board';
+import { runTotal, timeBonus } from './rules';
 import { bounceScores } from '../shell/bounce';
 
 type Fill = { n: number; s: number; t: number; total: number };
@@ -61,7 +62,7 @@ export function stopMainGame(): void {
 
   const level = game.level ?? 0;
   const basic = game.mainScore ?? 0;
-  const left = Math.max(0, game.counter ?? 0);
+  const left = timeBonus(game.counter ?? 0);
   game.mainScoreWithTime = basic + left;
   game.scores[level] = game.mainScoreWithTime;
   addUpTheRun(level);
@@ -104,16 +105,10 @@ export function stopMainGame(): void {
  * raise. A level not played in this run leaves the total unformed and the high score as it was.
  */
 function addUpTheRun(level: number): void {
-  let total = 0;
-  let complete = true;
-  for (let i = 1; i <= level; i++) {
-    game.bonusScores[i] ??= 0;
-    const main = game.scores[i];
-    if (typeof main !== 'number') complete = false;
-    else total += main + game.bonusScores[i];
-  }
+  for (let i = 1; i <= level; i++) game.bonusScores[i] ??= 0;
+  const total = runTotal(game.scores, game.bonusScores, level);
   if (!isPresent(keys.highScore)) writeKey(keys.highScore, '0');
-  if (!complete) return;
+  if (total === null) return;
   game.overallScore = total;
   updateIfGreater(keys.highScore, total);
 }

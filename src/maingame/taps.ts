@@ -9,9 +9,8 @@ import { bounceInfo } from '../shell/bounce';
 import { checkRow, currentLevel, flagSlot, isRunning, levelRow } from './board';
 import { stopMainGame } from './levelEnd';
 import { countryNameSlide, nameRightEdge } from './motion';
+import { RIGHT_FLAG, scoreAfterTap, tapVerdict, WRONG_FLAG } from './rules';
 
-/** A tap counts only while the name is on screen or less than 100 px past its left edge. */
-const REACH = -100;
 const FEW_FLAGS = 3;
 const colours = { few: '#ffe14d', plenty: '#ffffff' };
 
@@ -21,13 +20,14 @@ export function facePath(kind: 'positive' | 'negative', k: number): string {
 
 export function touchedFlag(n: number): void {
   if (!isRunning()) return;
-  if (nameRightEdge() < REACH) {
+  const name = levelRow()[n];
+  const verdict = tapVerdict(nameRightEdge(), name, mainGame.currentFlag);
+  if (verdict === 'late') {
     playEffect('botsu');
     return;
   }
   bounceInfo();
-  const name = levelRow()[n];
-  if (typeof name === 'string' && name === mainGame.currentFlag) rightFlag(n, name);
+  if (verdict === 'right') rightFlag(n, name as string);
   else wrongFlag(n);
 }
 
@@ -43,11 +43,11 @@ function rightFlag(n: number, name: string): void {
     animate(slot, { top: `${top}%`, left: `${left}%` }, 2000);
     if (currentLevel() <= 4) slot.hidden = true;
   }
-  game.mainScore = (game.mainScore ?? 0) + 20;
+  game.mainScore = scoreAfterTap(game.mainScore ?? 0, 'right');
   writeNumber('score', game.mainScore);
   const slidingName = byId('countryName');
   if (slidingName) slidingName.style.opacity = '0';
-  showVerdict(facePath('positive', randomInt(1, 9)), '+ 20');
+  showVerdict(facePath('positive', randomInt(1, 9)), `+ ${RIGHT_FLAG}`);
   const flagsLeft = byId('flagsLeft');
   if (flagsLeft) flagsLeft.style.color = game.flagsLeft <= FEW_FLAGS ? colours.few : colours.plenty;
   playEffect('tapCorrect');
@@ -69,7 +69,7 @@ function wrongFlag(n: number): void {
     stop(slot);
     animate(slot, { opacity: 0 }, 500);
   }
-  showVerdict(facePath('negative', randomInt(1, 7)), '- 10');
+  showVerdict(facePath('negative', randomInt(1, 7)), `- ${WRONG_FLAG}`);
   playEffect('tapWrong');
   popUp();
   const wrongName = byId('wrongName');
@@ -79,10 +79,9 @@ function wrongFlag(n: number): void {
     animate(wrongName, { opacity: 1 }, 500);
     animate(wrongName, { opacity: 0 }, 500);
   }
-  if ((game.mainScore ?? 0) >= 10) {
-    game.mainScore = (game.mainScore ?? 0) - 10;
-    writeNumber('score', game.mainScore);
-  }
+  const before = game.mainScore ?? 0;
+  game.mainScore = scoreAfterTap(before, 'wrong');
+  if (game.mainScore !== before) writeNumber('score', game.mainScore);
 }
 
 function showVerdict(face: string, score: string): void {

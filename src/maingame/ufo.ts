@@ -9,6 +9,7 @@ import { byId } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game } from '../shell/state';
 import { currentLevel, isRunning } from './board';
+import { scoreAfterUfo } from './rules';
 import { onReset } from '../platform/resets';
 
 const LAUNCH_EVERY = 10000;
@@ -104,8 +105,7 @@ export function moveUfo(): void {
 /** A tap on the UFO: 30 points off (never below 0) and 4 s of the attack display. */
 export function touchedFake(): void {
   if (!isRunning()) return;
-  const score = game.mainScore ?? 0;
-  game.mainScore = score <= 30 ? 0 : score - 30;
+  game.mainScore = scoreAfterUfo(game.mainScore ?? 0);
   const scoreEl = byId('score');
   if (scoreEl) scoreEl.textContent = String(game.mainScore);
   const fullScreen = byId('fullScreen');

@@ -19,7 +19,7 @@ import { mapPage } from './worldmap/map';
 
 export { onDeviceReady } from './shell/startup';
 
-const pages = {
+export const pages = {
   index: startScreenPage,
   mainmenu: mainMenuPage,
   scoreboard: scoreboardPage,

@@ -2,7 +2,8 @@
 // fills the head and binds the controls; its show hook sets the level up. Flags and the UFO act on
 // pointerdown, so a tap counts where the finger lands on a moving target.
 import { randomInt } from '../platform/random';
-import { byId, writeById, type Texts } from '../platform/text';
+import { bindClicks, findElements, type Elements } from '../platform/elements';
+import { writeById, type Texts } from '../platform/text';
 import { pushNextLevel } from '../progress/levelFlow';
 import { showHelp } from '../shell/help';
 import { selectLanguage } from '../shell/language';
@@ -60,13 +61,50 @@ export const mainGamePages = {
   mainGame: { template, scene: 'mainGame', init: initMainGame, show: startMainGame, game: mainGameTimed },
 } satisfies Record<string, PageEntry>;
 
+/** Every element of the screen that the main game's modules reach, found once at each build. */
+const screenIds = {
+  screen: 'mainGame',
+  counter: 'counter',
+  flagsLeft: 'flagsLeft',
+  score: 'score',
+  restart: ['restartButton', HTMLButtonElement],
+  quit: 'quitButton',
+  pause: 'pauseButton',
+  area: 'mainGameArea',
+  level: 'level',
+  ufo: 'ufo',
+  ufoPicture: ['ufoPicture', HTMLImageElement],
+  endPanel: 'scoreCountainer',
+  endTitle: 'mainGameScoreTitle',
+  endLines: 'mainGameScore',
+  answerArea: 'answerArea',
+  countryName: 'countryName',
+  popUp: 'popUpContainer',
+  popUpFace: ['popUpFace', HTMLImageElement],
+  popUpScore: 'popUpScore',
+  wrongName: 'wrongName',
+  ufoWarning: 'ufoWarningScreen',
+  help: 'helpButton',
+  music: 'musicToggle',
+  sound: 'soundToggle',
+  levelBar: 'levelControl',
+  toScoreboard: 'mainGame_levelControl_main-menu-button',
+  next: 'nextLevelBtn',
+  tryAgain: 'tryAgainBtn',
+  fullScreen: 'fullScreen',
+  ufoAttack: 'ufoAttack',
+  ufoAttackScore: 'ufoAttackScore',
+  ufoAttacking: ['ufoAttacking', HTMLImageElement],
+} as const;
+
 function initMainGame(): void {
-  const level = byId('level');
-  if (level) level.textContent = String(game.level ?? '');
+  const els = findElements(screenIds);
+  const flags = SLOTS.map((n) => findElements({ flag: `flag${n}` }).flag);
+  els.level.textContent = String(game.level ?? '');
   fillButtons();
-  addColor();
+  addColor(els.screen);
   selectLanguage();
-  bindControls();
+  bindControls(els, flags);
 }
 
 export function fillButtons(): void {
@@ -74,29 +112,30 @@ export function fillButtons(): void {
 }
 
 /** One of the eight colour themes, drawn anew at every level start. */
-export function addColor(): void {
-  byId('mainGame')?.classList.add(`colorTheme${randomInt(1, 8)}`);
+export function addColor(screen: HTMLElement): void {
+  screen.classList.add(`colorTheme${randomInt(1, 8)}`);
 }
 
-function bindControls(): void {
-  const onTap = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
-  onTap('restartButton', () => {
-    if (!byId<HTMLButtonElement>('restartButton')?.disabled) restartMainGame();
+function bindControls(els: Elements<typeof screenIds>, flags: HTMLElement[]): void {
+  bindClicks(els, {
+    restart: () => {
+      if (!els.restart.disabled) restartMainGame();
+    },
+    quit: showQuitWindow,
+    pause: showPauseWindow,
+    help: () => showHelp(),
+    music: musicToggle,
+    sound: soundToggle,
+    next: pushNextLevel,
+    tryAgain: restartMainGame,
+    toScoreboard: showScoreboard,
   });
-  onTap('quitButton', showQuitWindow);
-  onTap('pauseButton', showPauseWindow);
-  onTap('helpButton', () => showHelp());
-  onTap('musicToggle', musicToggle);
-  onTap('soundToggle', soundToggle);
-  onTap('nextLevelBtn', pushNextLevel);
-  onTap('tryAgainBtn', restartMainGame);
-  onTap('mainGame_levelControl_main-menu-button', showScoreboard);
-  for (const n of SLOTS) onPointerDown(`flag${n}`, () => touchedFlag(n));
-  onPointerDown('ufo', touchedFake);
+  SLOTS.forEach((n, i) => onPointerDown(flags[i], () => touchedFlag(n)));
+  onPointerDown(els.ufo, touchedFake);
 }
 
-function onPointerDown(id: string, fn: () => void): void {
-  byId(id)?.addEventListener('pointerdown', (event) => {
+function onPointerDown(el: HTMLElement, fn: () => void): void {
+  el.addEventListener('pointerdown', (event) => {
     if (event.button !== 0 && event.pointerType === 'mouse') return;
     event.preventDefault();
     fn();

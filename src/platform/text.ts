@@ -52,9 +52,11 @@ export function writeText(el: Element | null, text: string): void {
   });
 }
 
-/** Writes the text of lang into the element with that id. */
+/** Writes the text of lang into the element with that id, which must be on the page. */
 export function writeById(id: string, texts: Texts, lang: string | undefined): void {
-  writeText(document.getElementById(id), pick(texts, lang));
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`No element #${id} for its text.`);
+  writeText(el, pick(texts, lang));
 }
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {

@@ -1,7 +1,8 @@
 // The region bonus pages until their games are built: a quiet level-complete screen on the bonus
 // games' dark ground with the level's score and NEXT, which goes on down the road as the bonus
 // game's own NEXT will, so a player who reaches one is never stuck.
-import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
+import { bindClicks, findElements } from '../platform/elements';
+import { pick, writeById, writeText, type Texts } from '../platform/text';
 import { setBackground } from '../shell/backgrounds';
 import { heldGame, type TimedGame } from '../shell/games';
 import type { PageEntry } from '../shell/navigation';
@@ -43,15 +44,22 @@ const holdPages: Record<'miniGame2' | 'miniGame3', HoldPage> = {
   },
 };
 
-function fillHoldPage(page: HoldPage): void {
+function fillHoldPage(page: HoldPage, timed: TimedGame): void {
   writeById(page.title, page.titleTexts, game.lang);
   const score = game.level === undefined ? undefined : game.scores[game.level];
-  const lines = byId(page.lines);
+  // the frame and end panel of the game to come are part of the page as well
+  const els = findElements({
+    screen: timed.scene,
+    panel: timed.ids.endPanel,
+    lines: page.lines,
+    bar: page.bar,
+    next: page.next,
+  });
   if (typeof score === 'number' && Number.isFinite(score))
-    writeText(lines, pick(overallScore, game.lang).replace('{n}', String(score)));
-  else if (lines) lines.hidden = true;
-  setBackground(byId(page.bar), './img/nextLevel.png');
-  byId(page.next)?.addEventListener('click', leaveHoldPage);
+    writeText(els.lines, pick(overallScore, game.lang).replace('{n}', String(score)));
+  else els.lines.hidden = true;
+  setBackground(els.bar, './img/nextLevel.png');
+  bindClicks(els, { next: leaveHoldPage });
 }
 
 /** NEXT: the bonus music ends with the page, then the road goes on to the next briefing. */
@@ -82,7 +90,12 @@ const holdGames: Record<BonusScene, TimedGame> = {
 
 function entry(scene: BonusScene): PageEntry {
   const page = holdPages[scene];
-  return { template: page.template, scene, init: () => fillHoldPage(page), game: holdGames[scene] };
+  return {
+    template: page.template,
+    scene,
+    init: () => fillHoldPage(page, holdGames[scene]),
+    game: holdGames[scene],
+  };
 }
 
 export const bonusHoldPages = {

@@ -3,6 +3,7 @@
 // built afresh from the store at every entry, so it always opens on levels 1 to 10.
 import { debug } from '../platform/log';
 import { readKey, writeKey } from '../platform/store';
+import { bindClicks, findElements } from '../platform/elements';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
 import { setBackground, sizeClass } from '../shell/backgrounds';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
@@ -34,9 +35,14 @@ export const scoreboardPage: PageEntry = { template, scene: 'scoreboard', init: 
 
 export function makeScoreboards(): void {
   for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);
-  setBackground(byId('scoreboard'), `./img/bgMain_${sizeClass()}.jpg`);
-  byId('scoreboard_awards-button')?.addEventListener('click', showAwardsList);
-  byId('scoreboard_mainmenu-button')?.addEventListener('click', backToMainMenu);
+  const els = findElements({
+    screen: 'scoreboard',
+    tables: 'scoreboard_scoreboard-container',
+    awards: 'scoreboard_awards-button',
+    mainMenu: 'scoreboard_mainmenu-button',
+  });
+  setBackground(els.screen, `./img/bgMain_${sizeClass()}.jpg`);
+  bindClicks(els, { awards: showAwardsList, mainMenu: backToMainMenu });
   makeScoreboard(1);
   makeScoreboard(2);
   addNextPrev();

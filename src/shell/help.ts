@@ -3,6 +3,7 @@
 // main game it also offers the tutorial.
 import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
+import { bindClicks, findElements } from '../platform/elements';
 import { byId, writeById, type Texts } from '../platform/text';
 import { pauseGame, resumeGame } from './pause';
 import { currentGame } from './games';
@@ -76,10 +77,13 @@ export function hideHelp(): void {
 }
 
 export function bindHelpDialog(): void {
-  byId('help')?.addEventListener('click', hideHelp);
-  byId('help_tutorial-button')?.addEventListener('click', (e) => {
-    e.stopPropagation();
-    showTutorial('menu');
-    hideHelp();
+  const els = findElements({ dialog: 'help', tutorial: 'help_tutorial-button' });
+  bindClicks(els, {
+    dialog: hideHelp,
+    tutorial: (e) => {
+      e.stopPropagation();
+      showTutorial('menu');
+      hideHelp();
+    },
   });
 }

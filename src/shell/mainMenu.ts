@@ -1,6 +1,7 @@
 // The main menu: four buttons, the memorization one only once a level has been cleared.
 import { readKey } from '../platform/store';
-import { byId, writeById, type Texts } from '../platform/text';
+import { bindClicks, findElements } from '../platform/elements';
+import { writeById, type Texts } from '../platform/text';
 import { debug } from '../platform/log';
 import { setBackground, sizeClass } from './backgrounds';
 import { showMap, showScoreboard, type PageEntry } from './navigation';
@@ -30,17 +31,22 @@ export const mainMenuPage: PageEntry = { template, scene: 'mainmenu', init: show
 
 export function showMainMenu(): void {
   selectLanguageMainMenu();
+  const els = findElements({
+    screen: 'mainmenu',
+    mainGame: 'mainmenu_maingame-button',
+    anki: 'mainmenu_anki-mode-button',
+    capital: 'mainmenu_guess-capital-city-button',
+    map: 'mainmenu_world-map-button',
+  });
   const cleared = Number(readKey(keys.clearedHighestLevel) ?? NaN);
-  const anki = byId('mainmenu_anki-mode-button');
-  if (anki) anki.hidden = !(cleared >= 1);
-  setBackground(byId('mainmenu'), `./img/bgMain_${sizeClass()}.jpg`);
-  const on = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
-  on('mainmenu_maingame-button', showScoreboard);
-  on('mainmenu_anki-mode-button', () => run(menuActions.showAnkiList, 'memorization'));
-  on('mainmenu_guess-capital-city-button', () =>
-    run(menuActions.showMiniGame4DifficultySetting, 'capital city game'),
-  );
-  on('mainmenu_world-map-button', showMap);
+  els.anki.hidden = !(cleared >= 1);
+  setBackground(els.screen, `./img/bgMain_${sizeClass()}.jpg`);
+  bindClicks(els, {
+    mainGame: showScoreboard,
+    anki: () => run(menuActions.showAnkiList, 'memorization'),
+    capital: () => run(menuActions.showMiniGame4DifficultySetting, 'capital city game'),
+    map: showMap,
+  });
 }
 
 export function selectLanguageMainMenu(): void {

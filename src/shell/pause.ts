@@ -1,6 +1,7 @@
 // Freezing and thawing every timed game: one pair of operations that ask the game on screen.
 // The pause and quit dialogs of the main game, help, the tutorial and the level end use them.
 import { hideModal, showModal } from './modals';
+import { bindClicks, findElements } from '../platform/elements';
 import { cancel } from '../platform/timers';
 import { writeById, type Texts } from '../platform/text';
 import { countDown } from './clock';
@@ -97,8 +98,6 @@ export function onResume(): void {
 }
 
 export function bindPauseDialogs(): void {
-  const on = (id: string, fn: () => void) => document.getElementById(id)?.addEventListener('click', fn);
-  on('pause_resume-button', hidePauseWindow);
-  on('quit_yes', quitGame);
-  on('quit_no', hideQuitWindow);
+  const els = findElements({ resume: 'pause_resume-button', yes: 'quit_yes', no: 'quit_no' });
+  bindClicks(els, { resume: hidePauseWindow, yes: quitGame, no: hideQuitWindow });
 }

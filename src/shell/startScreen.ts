@@ -1,5 +1,5 @@
 // The start screen: three language buttons over a picture chosen for the screen's shape.
-import { byId } from '../platform/text';
+import { bindClicks, findElements } from '../platform/elements';
 import { startBackground, setBackground } from './backgrounds';
 import { startGame, type PageEntry } from './navigation';
 import template from './startScreen.html?raw';
@@ -7,11 +7,12 @@ import template from './startScreen.html?raw';
 export const startScreenPage: PageEntry = { template, scene: 'index', show: showStartScreen };
 
 function showStartScreen(): void {
-  setBackground(byId('index'), startBackground());
-  const langs = [
-    ['index_en-button', 'en'],
-    ['index_ja-button', 'ja'],
-    ['index_ko-button', 'ko'],
-  ] as const;
-  for (const [id, lang] of langs) byId(id)?.addEventListener('click', () => startGame(lang));
+  const els = findElements({
+    screen: 'index',
+    en: 'index_en-button',
+    ja: 'index_ja-button',
+    ko: 'index_ko-button',
+  });
+  setBackground(els.screen, startBackground());
+  bindClicks(els, { en: () => startGame('en'), ja: () => startGame('ja'), ko: () => startGame('ko') });
 }

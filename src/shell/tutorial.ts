@@ -2,6 +2,7 @@
 // opens by itself at the very first level start after installation, and whenever the player asks
 // for it from the main game's help. Every opening starts at slide 1.
 import { createCarousel, type Carousel } from '../platform/carousel';
+import { bindClicks, findElements } from '../platform/elements';
 import { frameSize } from '../platform/device';
 import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
@@ -167,11 +168,18 @@ function bindSwipe(track: HTMLElement): void {
 }
 
 export function bindTutorialDialog(): void {
-  const on = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
-  on('tutorial_skipbutton', hideTutorial);
-  on('tutorial_nextbutton1', pushNextTutorial);
-  on('tutorial_nextbutton2', pushNextTutorial);
-  on('tutorial_startbutton', hideTutorial);
-  const track = byId('tutorial-track');
-  if (track) bindSwipe(track);
+  const els = findElements({
+    skip: 'tutorial_skipbutton',
+    next1: 'tutorial_nextbutton1',
+    next2: 'tutorial_nextbutton2',
+    start: 'tutorial_startbutton',
+    track: 'tutorial-track',
+  });
+  bindClicks(els, {
+    skip: hideTutorial,
+    next1: pushNextTutorial,
+    next2: pushNextTutorial,
+    start: hideTutorial,
+  });
+  bindSwipe(els.track);
 }

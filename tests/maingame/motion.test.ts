@@ -72,7 +72,7 @@ describe('the name slide', () => {
     ['アメリカ合衆国', 9500, '36px', '1', 200],
     ['SOUTH KOREA', 9000, '30px', '1.5', 350],
     ['SAINT VINCENT AND THE GRENADINES', 9000, '30px', '1.5', 350],
-  ])('"%s" slides in %i ms at %s, entering %i px beyond the right edge', (name, ms, size, height, start) => {
+  ])('"%s" slides in %i ms at %s on a line height of %s, entering %i px beyond the right edge', (name, ms, size, height, start) => {
     playLevel(5, { size: { width: 390, height: 844 } });
     row()[0] = name;
     scriptRandom(0);

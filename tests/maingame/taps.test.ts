@@ -102,7 +102,7 @@ describe('judging a tap', () => {
   it.each([
     ['100 px past the left edge', 100, true],
     ['101 px past the left edge', 101, false],
-  ])('a tap with the name %s is %s', (_where, past, judged) => {
+  ])('a tap with the name %s (%i px) is judged: %s', (_where, past, judged) => {
     const audio = playLevel(5, { size: { width: 390, height: 844 } });
     el('countryName').style.right = `${390 + past}px`;
     tap(`flag${rightSlot()}`);

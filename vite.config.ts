@@ -42,6 +42,9 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
+    // a test that plays a minute of game time runs every animation frame of it: seconds, not ms,
+    // when the whole suite shares the machine
+    testTimeout: 20_000,
     // the game's debug lines are for a developer's console, not the test report
     onConsoleLog: (line) => !line.startsWith('[skyvane]'),
   },

@@ -1,11 +1,9 @@
 // The main game in Chromium, on a paused page clock that the tests move on: level 1 played to its
 // end by tapping the flag of each sliding name, level 1 left to time out, and a level with a UFO.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
-import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
 import { seedPageRandom } from '../scripts/chromium.mjs';
 
 let browser: Browser;
@@ -39,27 +37,6 @@ async function touch(page: Page, selector: string): Promise<void> {
   if (!box) throw new Error(`${selector} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await run(page, 20);
-}
-
-/**
- * Errors the page met, less two kinds that are no fault: music streams through media elements,
- * which drop a load they no longer need; and a UFO picture that the game names by its rule (1 to 9)
- * but that is not in assets/ yet, with the console line of its load.
- */
-function realErrors(errors: string[]): string[] {
-  const pending = (line: string) => {
-    const missing = /^(?:HTTP 404|failed): https?:\/\/[^/]+\/(?:[^\s]*\/)?(img\/ufos\/[1-9]\.svg)/.exec(line);
-    return !!missing && !existsSync(join(process.cwd(), 'assets', missing[1]));
-  };
-  let excused = errors.filter((line) => line.startsWith('HTTP') && pending(line)).length;
-  return errors.filter((line) => {
-    if (/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line) || pending(line)) return false;
-    if (excused > 0 && line.startsWith('console: Failed to load resource')) {
-      excused--;
-      return false;
-    }
-    return true;
-  });
 }
 
 /** From the start screen through the scoreboard and the briefing into the level, clock paused. */

@@ -1,8 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,21 +39,6 @@ async function toScoreboard(viewport: Viewport, button: string, store: Record<st
   await page.waitForSelector('#scoreboard-table1');
   await settle(page);
   return game;
-}
-
-/**
- * The errors a page met, less the loads of pictures and sounds that other screens name but whose
- * files are not made yet (a missing file that exists in assets/ is still an error), and the music
- * loads that a media element gives up on its own.
- */
-function realErrors(errors: string[]): string[] {
-  return errors.filter((line) => {
-    if (line.startsWith('console: Failed to load resource')) return false;
-    // Music streams through media elements, which drop a load they no longer need.
-    if (/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line)) return false;
-    const missing = /^(?:HTTP 404|failed): https?:\/\/[^/]+\/([^\s?#]+)/.exec(line);
-    return !missing || existsSync(join(process.cwd(), 'assets', missing[1]));
-  });
 }
 
 /** Lets the page fade and the pictures finish. */
@@ -216,6 +199,8 @@ async function clearLevel(page: Page, names: string[]): Promise<void> {
 async function playToBonusEnd(page: Page, names: string[]): Promise<void> {
   await page.tap('#flagsList_play-button');
   await page.waitForSelector('#flagsList', { state: 'hidden' });
+  // the cleared level's screen, NEXT showing, goes once the fresh one is built
+  await page.waitForSelector('#nextLevelBtn', { state: 'hidden' });
   await clearLevel(page, names);
   await page.tap('#nextLevelBtn');
   await page.waitForSelector('#miniGameCounter');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, launch, openGame, sizes, realErrors } from './support/browser';
+import { findChromium, launch, openGame, realErrors, sizes } from './support/browser';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
 // The other browser tests let pages play sound without a tap. Here one browser keeps a phone's rule,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, screenshot, sizes } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,7 +40,7 @@ describe('start screen and main menu', () => {
         await page.reload();
         await page.waitForSelector('#index_en-button');
         expect(await page.locator('#mainmenu').count()).toBe(0);
-        expect(errors).toEqual([]);
+        expect(realErrors(errors)).toEqual([]);
         await page.context().close();
       });
     }
@@ -54,7 +54,7 @@ describe('start screen and main menu', () => {
     await page.tap('#index_en-button');
     await page.waitForSelector('#mainmenu_anki-mode-button:visible');
     expect(await page.locator('.menu-button:visible').count()).toBe(4);
-    expect(errors).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -71,7 +71,25 @@ describe('start screen and main menu', () => {
     await page.tap('#index_ja-button');
     await page.waitForSelector('#mainmenu_maingame-button-text');
     expect(await page.textContent('#mainmenu_maingame-button-text')).toBe('メインゲーム');
-    expect(errors).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the error filter lets no missing picture through: a mistyped path fails', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await page.goto(url);
+    await page.waitForSelector('#index_en-button');
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const picture = new Image();
+          picture.onerror = done;
+          picture.src = './img/nextLevl.png';
+        }),
+    );
+    expect(realErrors(errors)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^HTTP 404: \S+\/img\/nextLevl\.png$/)]),
+    );
     await page.context().close();
   });
 });

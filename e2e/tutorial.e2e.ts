@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -41,7 +41,9 @@ export async function openGame(browser: Browser, viewport: Viewport = sizes.phon
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    const where = msg.location().url;
+    errors.push(`console: ${msg.text()}${where ? ` (${where})` : ''}`);
   });
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
   page.on('requestfailed', (req) => errors.push(`failed: ${req.url()} ${req.failure()?.errorText ?? ''}`));
@@ -58,11 +60,27 @@ export async function openGame(browser: Browser, viewport: Viewport = sizes.phon
   return { page, errors, url };
 }
 
+/**
+ * The only errors a test forgives, each for a reason that is no fault of the game. Everything else
+ * a page meets fails the test, a missing picture above all (a mistyped path is a 404 like any).
+ */
+export const allowedErrors: readonly { pattern: RegExp; why: string }[] = [
+  {
+    pattern: /^failed: \S*\/sound\/[^/\s]+\.mp3 net::ERR_ABORTED$/,
+    why: 'music streams through media elements, which drop a load they no longer need',
+  },
+  {
+    pattern: /^failed: \S*\/icons\/favicon\.png net::ERR_ABORTED$/,
+    why: 'a reload cuts off the browser tab icon still loading from the page before',
+  },
+];
+
+/** The errors a page met, less the allowed ones. */
+export function realErrors(errors: readonly string[]): string[] {
+  return errors.filter((line) => !allowedErrors.some(({ pattern }) => pattern.test(line)));
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
-
-/** The errors a page met, less the music loads that a media element drops when it no longer needs them. */
-export const realErrors = (errors: string[]) =>
-  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));

@@ -13,6 +13,7 @@ import { effectOff, effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
+import { findElements } from '../platform/elements';
 import { byId } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame } from '../shell/state';
@@ -145,9 +146,9 @@ function initMiniGame(): void {
   selectLanguage();
   bindFrame(flagChoiceFrame);
   const width = cardWidth();
+  findElements({ prompt: PROMPT }); // read by each question
   CARDS.forEach((id, n) => {
-    const card = byId(id);
-    if (!card) return;
+    const { card } = findElements({ card: id });
     card.style.width = `${width}px`;
     card.style.height = `${CARD_HEIGHT}px`;
     card.addEventListener('pointerdown', (event) => {

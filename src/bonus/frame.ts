@@ -6,6 +6,7 @@ import { effectOff, effectOn, type Effect } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { readKey } from '../platform/store';
 import { after, cancel } from '../platform/timers';
+import { bindClicks, findElements } from '../platform/elements';
 import { byId, pick, writeText, type Lang, type Texts } from '../platform/text';
 import { pushNextLevelMini } from '../progress/levelFlow';
 import '../progress/fields'; // levelScores
@@ -231,14 +232,15 @@ export function bonusTimedGame(
 
 /** The init hook's part: the frame's controls and the level bar's picture. */
 export function bindFrame(frame: BonusFrame): void {
-  const ids = bonusIds[frame.scene];
-  const onClick = (id: string, fn: () => void) => byId(id)?.addEventListener('click', () => fn());
-  onClick(ids.help, showHelp);
-  onClick(ids.music, musicToggle);
-  onClick(ids.sound, soundToggle);
-  onClick(ids.next, pushNextLevelMini);
-  onClick(ids.menu, showScoreboard);
-  setBackground(byId(ids.levelBar), NEXT_LEVEL_PICTURE);
+  const els = findElements({ screen: frame.scene, ...bonusIds[frame.scene] });
+  bindClicks(els, {
+    help: () => showHelp(),
+    music: () => musicToggle(),
+    sound: () => soundToggle(),
+    next: () => pushNextLevelMini(),
+    menu: () => showScoreboard(),
+  });
+  setBackground(els.levelBar, NEXT_LEVEL_PICTURE);
 }
 
 /**

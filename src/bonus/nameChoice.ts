@@ -11,6 +11,7 @@ import { effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
+import { findElements } from '../platform/elements';
 import { byId } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame1 } from '../shell/state';
@@ -136,14 +137,12 @@ export function promptSize(width = frameSize().width): { width: number; height: 
 function initMiniGame1(): void {
   selectLanguage();
   bindFrame(nameChoiceFrame);
-  const prompt = byId(PROMPT);
-  if (prompt) {
-    const size = promptSize();
-    prompt.style.width = `${size.width}px`;
-    prompt.style.height = `${size.height}px`;
-  }
+  const { prompt } = findElements({ prompt: PROMPT });
+  const size = promptSize();
+  prompt.style.width = `${size.width}px`;
+  prompt.style.height = `${size.height}px`;
   BUTTONS.forEach((id, n) => {
-    byId(id)?.addEventListener('pointerdown', (event) => {
+    findElements({ button: id }).button.addEventListener('pointerdown', (event) => {
       if (event.button !== 0 && event.pointerType === 'mouse') return;
       event.preventDefault();
       touchedNameMiniGame1(n);

@@ -58,7 +58,7 @@ export function currentGame(): TimedGame | undefined {
  * plays the bonus music, and it has ended once its record says so.
  */
 export function heldGame(scene: GameScene, record: GameRecord, ids: TimedGame['ids']): TimedGame {
-  return {
+  const timed: TimedGame = {
     scene,
     record,
     ids,
@@ -69,4 +69,13 @@ export function heldGame(scene: GameScene, record: GameRecord, ids: TimedGame['i
     restart: () => undefined,
     ended: () => record.cleared === true,
   };
+  held.add(timed);
+  return timed;
+}
+
+const held = new WeakSet<TimedGame>();
+
+/** Whether the game is only held: its page has none of the elements its descriptor names yet. */
+export function isHeld(timed: TimedGame): boolean {
+  return held.has(timed);
 }

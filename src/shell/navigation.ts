@@ -5,7 +5,8 @@ import { hideModal } from './modals';
 import { pushPage, registerPage, resetToPage, type PageHooks } from '../platform/pages';
 import { writeKey } from '../platform/store';
 import { setPageLanguage, type Lang } from '../platform/text';
-import { registerGame, type TimedGame } from './games';
+import { findElements } from '../platform/elements';
+import { isHeld, registerGame, type TimedGame } from './games';
 import { keys } from './storeKeys';
 import { game, miniGame4, type Scene } from './state';
 
@@ -29,10 +30,28 @@ const scenes = new Map<string, Scene | 'keep'>();
 /** Registers every page of the table, and the timed game of each page that has one. */
 export function registerPages(pages: Record<string, PageEntry>): void {
   for (const [name, entry] of Object.entries(pages)) {
-    registerPage(name, entry);
+    const timed = entry.game;
+    // the elements the shared services reach through the game's descriptor must be on its page
+    const init =
+      timed && !isHeld(timed)
+        ? () => {
+            entry.init?.();
+            findDescriptorElements(timed);
+          }
+        : entry.init;
+    registerPage(name, { ...entry, init });
     scenes.set(name, entry.scene);
-    if (entry.game) registerGame(entry.game);
+    if (timed) registerGame(timed);
   }
+}
+
+function findDescriptorElements(timed: TimedGame): void {
+  const { scores, ...ids } = timed.ids;
+  findElements({
+    screen: timed.scene,
+    ...ids,
+    ...Object.fromEntries(scores.map((id, i) => [`score${i}`, id])),
+  });
 }
 
 function enterScene(page: PageName): void {

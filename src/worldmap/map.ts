@@ -16,6 +16,7 @@ import {
   type Place,
 } from '../content/catalogue';
 import { defineGeoData, type FieldDeclaration, type MapData } from '../content/worldStats';
+import { bindClicks, findElements } from '../platform/elements';
 import { debug } from '../platform/log';
 import { readKey } from '../platform/store';
 import { byId, writeById, type Texts } from '../platform/text';
@@ -39,7 +40,8 @@ export let mapData: MapData | null = null;
 export const mapPage: PageEntry = { template, scene: 'map', init: initMap, show: createMap };
 
 function initMap(): void {
-  byId('map_back-btn')?.addEventListener('click', leaveMap);
+  const els = findElements({ screen: 'map', back: 'map_back-btn', area: 'map_area' });
+  bindClicks(els, { back: () => leaveMap() });
 }
 
 export function createMap(): void {

@@ -72,21 +72,24 @@ describe('the name slide', () => {
     ['アメリカ合衆国', 9500, '36px', '1', 200],
     ['SOUTH KOREA', 9000, '30px', '1.5', 350],
     ['SAINT VINCENT AND THE GRENADINES', 9000, '30px', '1.5', 350],
-  ])('"%s" slides in %i ms at %s on a line height of %s, entering %i px beyond the right edge', (name, ms, size, height, start) => {
-    playLevel(5, { size: { width: 390, height: 844 } });
-    row()[0] = name;
-    scriptRandom(0);
-    countryNameSlide();
-    const strip = el('countryName');
-    expect([strip.textContent, strip.style.fontSize, strip.style.lineHeight]).toEqual([name, size, height]);
-    expect(strip.style.right).toBe(`-${start}px`);
-    expect(mainGame.currentFlag).toBe(name);
-    advance(ms - 20);
-    expect(parseFloat(strip.style.right)).toBeGreaterThan(389);
-    scriptRandom(0);
-    advance(20);
-    expect(strip.style.right).toBe(`-${start}px`);
-  });
+  ])(
+    '"%s" slides in %i ms at %s on a line height of %s, entering %i px beyond the right edge',
+    (name, ms, size, height, start) => {
+      playLevel(5, { size: { width: 390, height: 844 } });
+      row()[0] = name;
+      scriptRandom(0);
+      countryNameSlide();
+      const strip = el('countryName');
+      expect([strip.textContent, strip.style.fontSize, strip.style.lineHeight]).toEqual([name, size, height]);
+      expect(strip.style.right).toBe(`-${start}px`);
+      expect(mainGame.currentFlag).toBe(name);
+      advance(ms - 20);
+      expect(parseFloat(strip.style.right)).toBeGreaterThan(389);
+      scriptRandom(0);
+      advance(20);
+      expect(strip.style.right).toBe(`-${start}px`);
+    },
+  );
 
   it('draws only names not yet found: with one left, every slide shows it', () => {
     playLevel(7, { seed: 5 });

@@ -16,12 +16,15 @@ describe('a screen finds its elements once', () => {
   });
 
   const entries = Object.entries(pages) as [PageName, PageEntry][];
-  // the frames of screens still to be built have no hooks that read them
+  // the frames of screens still to be built have no hooks that read them; and a few ids of
+  // containers that neither the code nor the style sheets read
+  const unread = ['controlMini4', 'miniGame4AnswerArea', 'map_logo'];
   const cases = entries
     .filter(([, entry]) => entry.init || entry.show)
     .flatMap(([name, entry]) =>
       [...entry.template.matchAll(/\bid="([^"]+)"/g)].map((m) => [name, m[1]] as const),
-    );
+    )
+    .filter(([, id]) => !unread.includes(id));
 
   it.each(cases)('%s: a renamed #%s fails at the screen build', (name, id) => {
     bootApp({ store: { initial: 'true' } });

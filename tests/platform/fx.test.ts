@@ -32,11 +32,26 @@ describe('fx', () => {
     expect(isAnimating(el)).toBe(false);
   });
 
-  it('eases in and out', () => {
+  it('eases in and out, and a move through animate follows the curve', () => {
     expect(easeInOut(0)).toBe(0);
     expect(easeInOut(1)).toBeCloseTo(1);
     expect(easeInOut(0.1)).toBeLessThan(0.1);
     expect(easeInOut(0.9)).toBeGreaterThan(0.9);
+
+    const el = box();
+    el.style.top = '0px';
+    animate(el, { top: 100 }, 1000);
+    const at = (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      return parseFloat(el.style.top);
+    };
+    // slow out of the start, fast through the middle, slow into the end (a straight line would
+    // give 10, 40 and 90)
+    expect(at(100)).toBeLessThan(5);
+    const from = at(200);
+    expect(at(400) - from).toBeGreaterThan(50);
+    expect(at(200)).toBeGreaterThan(95);
+    expect(at(200)).toBe(100);
   });
 
   it('stop ends the running step where it is, skips its completion and lets the queue run', () => {

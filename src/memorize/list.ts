@@ -3,6 +3,7 @@
 // the study run; with nothing ticked it stores the empty selection and says so.
 import { catalogueFor, countryListEN, flagId, flagPath } from '../content/catalogue';
 import { alertDialog } from '../platform/dialogs';
+import { bindClicks, findElements } from '../platform/elements';
 import { byId, pick, writeById, type Texts } from '../platform/text';
 import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -54,9 +55,14 @@ function showAnkiListPage(): void {
   showAnkiModeIntroduction();
   ankiListSetLang();
   fillAnkiList();
-  setAnkiBackground(byId('anki-list'), 'bgAnki');
-  byId('anki-list_menu-button')?.addEventListener('click', openAnkiModeMenu);
-  byId('anki-list_anki-mode-button')?.addEventListener('click', checkList);
+  const els = findElements({
+    screen: 'anki-list',
+    list: 'anki-list_main-container',
+    menu: 'anki-list_menu-button',
+    study: 'anki-list_anki-mode-button',
+  });
+  setAnkiBackground(els.screen, 'bgAnki');
+  bindClicks(els, { menu: () => openAnkiModeMenu(), study: () => checkList() });
 }
 
 export function ankiListSetLang(): void {

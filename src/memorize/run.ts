@@ -2,6 +2,7 @@
 // its name on request, then NEXT; a congratulation view ends the run. No clock, no score; the run
 // reads the stored selection when it starts and keeps nothing.
 import { catalogueFor, flagPath, rowAndPosition } from '../content/catalogue';
+import { bindClicks, findElements } from '../platform/elements';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import type { PageEntry } from '../shell/navigation';
@@ -51,13 +52,27 @@ export const ankiModePage: PageEntry = { template, scene: 'keep', show: showAnki
 function showAnkiModePage(): void {
   ankiModeSetLang();
   ankiMenuSetLang();
-  setAnkiBackground(byId('anki-mode'), 'bgAnki');
-  const on = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
-  on('anki-mode_menu-button', openAnkiModeMenu);
-  on('anki-mode_check-answer-button', ankiModeCheckAnswer);
-  on('anki-mode_next-button', ankiModePushNext);
-  on('anki-mode_back-to-game-button', closeAnkiMode);
-  on('anki-mode_edit-list-button', showAnkiList);
+  const els = findElements({
+    screen: 'anki-mode',
+    card: 'anki-mode_card-area',
+    flag: ['anki-mode_flag', HTMLImageElement],
+    answer: 'anki-mode_answer',
+    position: 'anki-mode_position',
+    progress: ['anki-mode_progress', HTMLProgressElement],
+    menu: 'anki-mode_menu-button',
+    check: 'anki-mode_check-answer-button',
+    next: 'anki-mode_next-button',
+    back: 'anki-mode_back-to-game-button',
+    edit: 'anki-mode_edit-list-button',
+  });
+  setAnkiBackground(els.screen, 'bgAnki');
+  bindClicks(els, {
+    menu: () => openAnkiModeMenu(),
+    check: () => ankiModeCheckAnswer(),
+    next: () => ankiModePushNext(),
+    back: () => closeAnkiMode(),
+    edit: () => showAnkiList(),
+  });
   startAnkiMode();
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { advance, bootApp, el, flush, isShown, tap, text } from '../support/app';
+import { advance, bootApp, el, isShown, tap, text } from '../support/app';
+import { reachLevel } from '../support/road';
 import type { RecordedPlayer } from '../../src/platform/audio';
 import { countDown } from '../../src/shell/clock';
 import { showHelp } from '../../src/shell/help';
@@ -25,15 +26,7 @@ const bonusScenes = [
 
 /** A main-game level under way, reached along the player's road (tutorial already seen). */
 function levelUnderWay(lang: 'en' | 'ja' | 'ko' = 'en', level = 6): void {
-  bootApp({ store: { initial: 'true', clearedHighestLevel: '19' } });
-  tap(`index_${lang}-button`);
-  flush();
-  tap('mainmenu_maingame-button');
-  flush();
-  tap(`gobtn${level}`);
-  flush();
-  tap('flagsList_play-button');
-  flush();
+  reachLevel(level, { lang, store: { initial: 'true' } });
 }
 
 /** A bonus or capital game under way on this scene, whose pauses and restarts are recorded. */

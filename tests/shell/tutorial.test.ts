@@ -4,26 +4,12 @@ import type { RecordedPlayer } from '../../src/platform/audio';
 import { readKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
 import { game } from '../../src/shell/state';
+import { playFromScoreboard, reachLevel } from '../support/road';
 import { fingerPlaces, tutorialPicture } from '../../src/shell/tutorial';
 
 /** From the start screen along the player's road: language, MAIN GAME, the level's GO, PLAY. */
 function startLevel(level: number, lang: Lang = 'en', options: BootOptions = {}) {
-  const audio = bootApp({ ...options, store: { clearedHighestLevel: '19', ...options.store } });
-  tap(`index_${lang}-button`);
-  flush();
-  playFromScoreboard(level);
-  return audio;
-}
-
-function playFromScoreboard(level: number): void {
-  tap('mainmenu_maingame-button');
-  flush();
-  if (level > 10) tap('nextScore');
-  tap(`gobtn${level}`);
-  flush();
-  tap('flagsList_play-button');
-  flush();
-  flush();
+  return reachLevel(level, { ...options, lang });
 }
 
 const slideOf = () => el('tutorial-track').style.transform;
@@ -104,6 +90,8 @@ describe('the automatic tutorial', () => {
     expect(game.gamePlaying).toBe(true);
     tap('quitButton');
     tap('quit_yes');
+    flush();
+    tap('mainmenu_maingame-button');
     flush();
     playFromScoreboard(5);
     expect(game.level).toBe(5);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { capitalOf } from '../src/content/capitals';
 import { countryListEN } from '../src/content/catalogue';
-import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
 import { lineFaults } from './support/lines';
 import { phrases } from '../src/platform/text';
 import { seedPageRandom } from '../scripts/chromium.mjs';
@@ -25,15 +25,6 @@ const names = countryListEN.flat();
 const areas = [0, 1, 2, 3].map((n) => `#miniGame4Area${n}`);
 
 const run = (page: Page, ms: number) => page.clock.runFor(ms);
-
-/**
- * Errors the page met, less the loads dropped on purpose: music a media element no longer needed, and
- * flags the fast-forwarded clock replaced before their picture arrived (seconds of play in a blink).
- */
-const realErrors = (errors: string[]) =>
-  errors.filter(
-    (line) => !/^failed: .*\/(?:sound\/[^/]+\.mp3|img\/flags\/flag\d+\.png) net::ERR_ABORTED$/.test(line),
-  );
 
 /** From the start screen, GUESS THE CAPITAL GAME and a difficulty, into the game with the clock paused. */
 async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, seed = 1, shot = '') {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -106,7 +106,7 @@ describe('world map collection', () => {
         await page.tap('#map_back-btn');
         await page.waitForSelector('#mainmenu_world-map-button:visible');
         expect(await page.locator('.svgMap-tooltip').count()).toBe(0);
-        expect(errors).toEqual([]);
+        expect(realErrors(errors)).toEqual([]);
         await page.context().close();
       });
     }
@@ -124,7 +124,7 @@ describe('world map collection', () => {
       expect(tip.rows[1]?.[1], code).toBeTruthy();
     }
     await screenshot(page, 'map-phone-islands');
-    expect(errors).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -160,7 +160,7 @@ describe('world map collection', () => {
     expect(Math.round(dot!.width)).toBe(14);
     await page.tap('#map_back-btn');
     await page.waitForSelector('#mainmenu_world-map-button:visible');
-    expect(errors).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });
 
@@ -182,7 +182,7 @@ describe('world map collection', () => {
     expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([
       { href: 'https://en.wikipedia.org/wiki/ISO_3166-2:AU', target: '_blank', rel: 'noopener noreferrer' },
     ]);
-    expect(errors).toEqual([]);
+    expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });
 

@@ -70,6 +70,10 @@ export const allowedErrors: readonly { pattern: RegExp; why: string }[] = [
     why: 'music streams through media elements, which drop a load they no longer need',
   },
   {
+    pattern: /^failed: \S*\/img\/flags\/flag\d+\.png net::ERR_ABORTED$/,
+    why: 'a fast-forwarded clock replaces a flag before its picture arrives (dropped, never missing)',
+  },
+  {
     pattern: /^failed: \S*\/icons\/favicon\.png net::ERR_ABORTED$/,
     why: 'a reload cuts off the browser tab icon still loading from the page before',
   },

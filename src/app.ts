@@ -11,7 +11,8 @@ import { scoreboardPage } from './progress/scoreboard';
 import { flagChoicePages } from './bonus/flagChoice';
 import { onBonusEnd } from './bonus/frame';
 import { nameChoicePages } from './bonus/nameChoice';
-import { bonusHoldPages } from './progress/bonusHold';
+import { regionChoicePages } from './bonus/regionChoice';
+import { regionFlagsPages } from './bonus/regionFlags';
 import { bindCapitalGame, capitalPages } from './capital/miniGame4';
 import { memorizePages, wireMemorize } from './memorize/pages';
 import { checkAwards, wireAwards } from './progress/awards';
@@ -27,7 +28,8 @@ export const pages = {
   ...mainGamePages,
   ...flagChoicePages,
   ...nameChoicePages,
-  ...bonusHoldPages,
+  ...regionFlagsPages,
+  ...regionChoicePages,
   ...capitalPages,
   ...memorizePages,
 } satisfies Record<string, PageEntry>;

@@ -200,3 +200,19 @@ export function shuffled<T>(items: readonly T[]): T[] {
   }
   return out;
 }
+
+const preloaded = new Map<string, HTMLImageElement>();
+
+/**
+ * Starts loading pictures before they are asked for, so a flag shows the moment it comes and a
+ * picture swapped for the next one is never a load cut off halfway.
+ */
+export function preloadPictures(paths: Iterable<string>): void {
+  for (const path of paths) {
+    if (preloaded.has(path)) continue;
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = path;
+    preloaded.set(path, picture);
+  }
+}

@@ -1,7 +1,7 @@
 // The timed games the shared services serve: the clock, the score and panel bounce, the switches,
 // the music, help, pause and the background. Each game registers one descriptor beside its own
 // code (through its page entry); the services read the descriptor of the scene on screen.
-import { game, type GameRecord, type GameScene, type Scene } from './state';
+import { game, type GameScene, type Scene } from './state';
 
 export type TimedGame = {
   /** The game's scene, which is also the name of its page. */
@@ -51,31 +51,4 @@ export function gameOf(scene: Scene | undefined): TimedGame | undefined {
 /** The game on screen, or undefined on the screens that are no timed game. */
 export function currentGame(): TimedGame | undefined {
   return gameOf(game.scene);
-}
-
-/**
- * The descriptor of a game whose page holds its place until the game is built: nothing moves, it
- * plays the bonus music, and it has ended once its record says so.
- */
-export function heldGame(scene: GameScene, record: GameRecord, ids: TimedGame['ids']): TimedGame {
-  const timed: TimedGame = {
-    scene,
-    record,
-    ids,
-    scoreLift: 15,
-    track: () => 'bgmMini',
-    stop: () => undefined,
-    outOfPlay: () => undefined,
-    restart: () => undefined,
-    ended: () => record.cleared === true,
-  };
-  held.add(timed);
-  return timed;
-}
-
-const held = new WeakSet<TimedGame>();
-
-/** Whether the game is only held: its page has none of the elements its descriptor names yet. */
-export function isHeld(timed: TimedGame): boolean {
-  return held.has(timed);
 }

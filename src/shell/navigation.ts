@@ -6,7 +6,7 @@ import { pushPage, registerPage, resetToPage, type PageHooks } from '../platform
 import { writeKey } from '../platform/store';
 import { setPageLanguage, type Lang } from '../platform/text';
 import { findElements } from '../platform/elements';
-import { isHeld, registerGame, type TimedGame } from './games';
+import { registerGame, type TimedGame } from './games';
 import { keys } from './storeKeys';
 import { game, miniGame4, type Scene } from './state';
 
@@ -32,13 +32,12 @@ export function registerPages(pages: Record<string, PageEntry>): void {
   for (const [name, entry] of Object.entries(pages)) {
     const timed = entry.game;
     // the elements the shared services reach through the game's descriptor must be on its page
-    const init =
-      timed && !isHeld(timed)
-        ? () => {
-            entry.init?.();
-            findDescriptorElements(timed);
-          }
-        : entry.init;
+    const init = timed
+      ? () => {
+          entry.init?.();
+          findDescriptorElements(timed);
+        }
+      : entry.init;
     registerPage(name, { ...entry, init });
     scenes.set(name, entry.scene);
     if (timed) registerGame(timed);

@@ -1,0 +1,299 @@
+// The region flags and region choice games in Chromium, on a paused page clock the tests move on:
+// reached down the road after levels 4 and 5, played by taps at three sizes in three languages.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
+import { regionButtons, regionCountries, regionSets } from '../src/bonus/regions';
+import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { seedPageRandom } from '../scripts/chromium.mjs';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Lang = 'en' | 'ja' | 'ko';
+const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
+const START = new Date('2026-03-01T09:00:00Z').getTime();
+const verdicts = {
+  en: ['Correct!', 'Wrong!'],
+  ja: ['正解！', 'はずれ！'],
+  ko: ['좋아!', '땡!!'],
+} as const;
+
+const run = (page: Page, ms: number) => page.clock.runFor(ms);
+
+/** A finger on the middle of the element, where it is now. */
+async function touch(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await run(page, 20);
+}
+
+/** Music streams through media elements, which drop a load they no longer need. */
+const realErrors = (errors: string[]) =>
+  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));
+
+/** Lets the pictures load and the page fade in (a CSS animation, in real time). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
+  await page.waitForTimeout(350);
+}
+
+/** The start screen, the scoreboard, GO on the level and PLAY: the level runs on the paused clock. */
+async function enterLevel(viewport: Viewport, lang: Lang, level: number) {
+  const game = await openGame(browser, viewport);
+  const { page, url } = game;
+  await page.addInitScript(seedPageRandom, 4);
+  await page.clock.install({ time: START });
+  await page.goto(url);
+  await page.waitForSelector(`#index_${lang}-button`);
+  await page.clock.pauseAt(START + 20_000);
+  await page.evaluate((cleared) => {
+    localStorage.setItem('initial', 'true');
+    localStorage.setItem('clearedHighestLevel', String(cleared));
+  }, level - 1);
+  for (const button of [`#index_${lang}-button`, '#mainmenu_maingame-button', `#gobtn${level}`]) {
+    await page.tap(button);
+    await run(page, 60);
+  }
+  return game;
+}
+
+/** PLAY on the briefing, then the flag of every sliding name until the level is cleared; then NEXT. */
+async function clearLevel(page: Page, lang: Lang, level: number): Promise<void> {
+  await page.tap('#flagsList_play-button');
+  await run(page, 60);
+  await page.waitForSelector('#mainGameArea');
+  await settle(page);
+  for (let i = 0; i < 40 && !(await page.isVisible('#nextLevelBtn')); i++) {
+    await run(page, 1200);
+    if (await page.isVisible('#nextLevelBtn')) break;
+    const slot = catalogue[lang][level].indexOf((await page.textContent('#countryName')) ?? '');
+    if (slot >= 0) await touch(page, `#flag${slot}`);
+  }
+  await run(page, 1000);
+  await page.tap('#nextLevelBtn');
+  await run(page, 60);
+}
+
+const text = async (page: Page, id: string) => (await page.textContent(`#${id}`)) ?? '';
+const score = async (page: Page, id: string) => Number(await text(page, id));
+
+/** Sets the page hidden or shown, as when the phone's screen goes off and on. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (v ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** Every flag picture on screen has pixels enough for the screen's density, and keeps its 4:3. */
+async function crispFlags(page: Page, selector: string): Promise<boolean> {
+  return page.$$eval(selector, (imgs) =>
+    imgs.every((img) => {
+      const picture = img as HTMLImageElement;
+      const r = picture.getBoundingClientRect();
+      if (r.width === 0) return true;
+      const fit = Math.min(r.width / 4, r.height / 3);
+      return (
+        picture.naturalWidth >= fit * 4 * Math.max(devicePixelRatio, 3) &&
+        picture.naturalWidth / picture.naturalHeight === 4 / 3
+      );
+    }),
+  );
+}
+
+/** The smallest side of the targets, in CSS px. */
+async function smallestSide(page: Page, selector: string): Promise<number> {
+  return page.$$eval(selector, (els) =>
+    Math.min(
+      ...els
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.width > 0)
+        .map((r) => Math.min(r.width, r.height)),
+    ),
+  );
+}
+
+/** Whether two elements' boxes overlap on screen. */
+async function overlap(page: Page, a: string, b: string): Promise<boolean> {
+  return page.evaluate(
+    ([x, y]) => {
+      const r = document.querySelector(x)!.getBoundingClientRect();
+      const s = document.querySelector(y)!.getBoundingClientRect();
+      return r.left < s.right && s.left < r.right && r.top < s.bottom && s.top < r.bottom;
+    },
+    [a, b],
+  );
+}
+
+/** CHECK ANSWER a moment after the question came. */
+async function check(page: Page): Promise<void> {
+  await run(page, 600);
+  await touch(page, '#miniGame2AnswerButton');
+}
+
+/** Checks (with nothing selected) until the set asks its question; at most one round of six. */
+async function untilSet(page: Page, lang: Lang, set: number): Promise<void> {
+  const question = regionSets[set].question[lang];
+  for (let i = 0; i < 7 && (await text(page, 'miniGame2CountryName')) !== question; i++) await check(page);
+  expect(await text(page, 'miniGame2CountryName')).toBe(question);
+}
+
+const flagOf = (name: string) => `#miniGame2FlagsContainer [data-name="${name}"]`;
+
+async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<void> {
+  await page.waitForSelector('#miniGame2AnswerButton');
+  await settle(page);
+  expect(await text(page, 'miniGame2Counter')).toBe('49');
+  expect(await text(page, 'geoCount')).toBe('9');
+  expect(await smallestSide(page, '.region-flag, #miniGame2AnswerButton')).toBeGreaterThanOrEqual(44);
+  expect(await crispFlags(page, '.region-flag img')).toBe(true);
+
+  const asian = regionSets[0].countries.map((c) => c[lang]);
+  const [right, wrong] = verdicts[lang];
+  // CHECK ANSWER with nothing selected is wrong, and the Asian four score 40.
+  await untilSet(page, lang, 0);
+  const before = await score(page, 'miniGame2Score');
+  for (const name of asian.slice(0, 4)) await touch(page, flagOf(name));
+  await touch(page, flagOf(asian[5]));
+  await touch(page, flagOf(asian[5])); // a second tap unselects
+  expect(await page.$eval(flagOf(asian[0]), (el) => getComputedStyle(el).opacity)).toBe('0.4');
+  expect(await page.$eval(flagOf(asian[5]), (el) => getComputedStyle(el).opacity)).toBe('1');
+  await screenshot(page, `regionFlags-${tag}-selected`);
+  await check(page);
+  expect(await score(page, 'miniGame2Score')).toBe(before + 40);
+  expect(await text(page, 'miniGame2Answer')).toBe(right);
+  await run(page, 300);
+  expect(await overlap(page, '#miniGame2Answer', '#miniGame2CountryName')).toBe(false);
+  await screenshot(page, `regionFlags-${tag}-right`);
+
+  // The four and PERU, then three of the four: wrong, no points.
+  for (const names of [[...asian.slice(0, 4), asian[5]], asian.slice(0, 3)]) {
+    await untilSet(page, lang, 0);
+    const was = await score(page, 'miniGame2Score');
+    for (const name of names) await touch(page, flagOf(name));
+    await check(page);
+    expect(await text(page, 'miniGame2Answer')).toBe(wrong);
+    expect(await score(page, 'miniGame2Score')).toBe(was);
+  }
+  await screenshot(page, `regionFlags-${tag}-wrong`);
+
+  // Help pauses; closing it resumes with a new question and one second off.
+  const question = await text(page, 'miniGame2CountryName');
+  const clock = await score(page, 'miniGame2Counter');
+  await touch(page, '#helpButtonMini2');
+  await run(page, 5000);
+  expect(await page.isVisible('#help')).toBe(true);
+  expect(await page.isVisible('#help_tutorial-button')).toBe(false);
+  expect(await score(page, 'miniGame2Counter')).toBe(clock);
+  await touch(page, '#help');
+  expect(await page.isVisible('#help')).toBe(false);
+  expect(await score(page, 'miniGame2Counter')).toBe(clock - 1);
+  expect(await text(page, 'miniGame2CountryName')).not.toBe(question);
+
+  // The page hidden freezes it; shown again, one second off.
+  await run(page, 2000);
+  const now = await score(page, 'miniGame2Counter');
+  await setVisible(page, false);
+  await run(page, 5000);
+  expect(await score(page, 'miniGame2Counter')).toBe(now);
+  await setVisible(page, true);
+  expect(await score(page, 'miniGame2Counter')).toBe(now - 1);
+
+  await run(page, 50_000);
+  expect(await page.isVisible('#miniGame2ScoreContainer')).toBe(true);
+  expect(await page.isVisible('#miniGame2FlagsContainer .region-flag')).toBe(false);
+  await settle(page);
+  await screenshot(page, `regionFlags-${tag}-end`);
+}
+
+/** The region text of the crossing flag, found by its picture. */
+async function areaOfCrossingFlag(page: Page, lang: Lang): Promise<string> {
+  const src = await page.$eval('#miniGame3CountryName img', (img) => (img as HTMLImageElement).src);
+  const id = Number(/flag(\d+)\.png$/.exec(src)![1]);
+  const flat = catalogue.en.slice(1).flat();
+  const row = regionCountries.find((c) => flat.indexOf(c.en) + 10 === id)!;
+  return regionButtons[row.button][lang];
+}
+
+async function playRegionChoice(page: Page, lang: Lang, tag: string): Promise<void> {
+  await page.waitForSelector('#miniGame3Area0');
+  await settle(page);
+  expect(await text(page, 'miniGame3Counter')).toBe('49');
+  expect(await page.$$eval('.region-area', (b) => b.map((x) => x.textContent))).toEqual(
+    [2, 1, 0, 3, 4, 5, 6].map((i) => regionButtons[i][lang]),
+  );
+  expect(await smallestSide(page, '.region-area')).toBeGreaterThanOrEqual(44);
+  const [right, wrong] = verdicts[lang];
+
+  await run(page, 2400);
+  const area = await areaOfCrossingFlag(page, lang);
+  await screenshot(page, `regionChoice-${tag}-crossing`);
+  await touch(page, `.region-area:text-is("${area}")`);
+  expect(await score(page, 'miniGame3Score')).toBe(20);
+  expect(await text(page, 'miniGame3Answer')).toBe(right);
+  await run(page, 2400);
+  expect(await crispFlags(page, '#miniGame3CountryName img')).toBe(true);
+  expect(await overlap(page, '#miniGame3Answer', '#miniGame3CountryName')).toBe(false);
+  await touch(page, '#miniGame3Area5');
+  expect(await text(page, 'miniGame3Answer')).toBe(wrong);
+  expect(await score(page, 'miniGame3Score')).toBe(20);
+  await run(page, 300);
+  await screenshot(page, `regionChoice-${tag}-wrong`);
+
+  const clock = await score(page, 'miniGame3Counter');
+  await touch(page, '#helpButtonMini3');
+  await run(page, 5000);
+  expect(await page.isVisible('#miniGame3Area0')).toBe(false);
+  await touch(page, '#help');
+  expect(await score(page, 'miniGame3Counter')).toBe(clock - 1);
+  await run(page, 400);
+  expect(await page.isVisible('#miniGame3Area0')).toBe(true);
+
+  const now = await score(page, 'miniGame3Counter');
+  await setVisible(page, false);
+  await run(page, 5000);
+  await setVisible(page, true);
+  expect(await score(page, 'miniGame3Counter')).toBe(now - 1);
+
+  await run(page, 50_000);
+  expect(await page.isVisible('#miniGame3ScoreContainer')).toBe(true);
+  expect(await page.isVisible('#miniGame3Area0')).toBe(false);
+  await settle(page);
+  await screenshot(page, `regionChoice-${tag}-end`);
+}
+
+describe('the region games after levels 4 and 5', () => {
+  it.concurrent.each([
+    ['phone', sizes.phone, 'en'],
+    ['small', sizes.small, 'ja'],
+    ['tablet', sizes.tablet, 'ko'],
+  ] as const)(
+    '%s, %s: level 4, the region flags game, level 5, the region choice game',
+    async (size, viewport, lang) => {
+      const tag = `${size}-${lang}`;
+      const { page, errors } = await enterLevel(viewport, lang, 4);
+      await clearLevel(page, lang, 4);
+      await playRegionFlags(page, lang, tag);
+      await page.tap('#nextLevelBtnMini2');
+      await run(page, 60);
+      await page.waitForSelector('#flagsList:visible');
+      await clearLevel(page, lang, 5);
+      await playRegionChoice(page, lang, tag);
+      await page.tap('#nextLevelBtnMini3');
+      await run(page, 60);
+      await page.waitForSelector('#flagsList:visible');
+      expect(realErrors(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+});

@@ -1,0 +1,179 @@
+// The region choice game: a flag crosses the bottom of the screen and seven region buttons fill the
+// play area; the player taps the region of the flag's country. Every tap is judged at once and brings
+// the next flag; a flag left alone is followed by the next after 5 s. Each of the eleven countries
+// comes once in every eleven flags.
+import { clearCountryListMini, flagPath } from '../content/catalogue';
+import { effectOff, effectOn } from '../platform/effects';
+import { animate, stop } from '../platform/fx';
+import { after, cancel } from '../platform/timers';
+import { byId, fitText, pick, writeText } from '../platform/text';
+import { selectLanguage } from '../shell/language';
+import type { PageEntry } from '../shell/navigation';
+import { game, miniGame3 } from '../shell/state';
+import {
+  answerFeedback,
+  bindFrame,
+  bonusTimedGame,
+  endTitles,
+  fillDisplays,
+  isPlaying,
+  putColorMiniGame,
+  startBonusGame,
+  startClock,
+  type BonusFrame,
+} from './frame';
+import { SETTLE_MS } from './regionFlags';
+import {
+  drawFromCycle,
+  flagIdOf,
+  isRightArea,
+  makeCountryListMini2,
+  preloadPictures,
+  regionButtons,
+  regionRows,
+} from './regions';
+import { onTap } from './taps';
+import './fields';
+import template from './miniGame3.html?raw';
+
+export const POINTS = 20;
+const QUESTION_MS = 5000;
+const CROSSING_MS = 5000;
+const OFF_LEFT = '-200px';
+
+const buttonIds = regionButtons.map((_, i) => `miniGame3Area${i}`);
+
+const frame: BonusFrame = {
+  scene: 'miniGame3',
+  record: miniGame3,
+  clockStart: 50,
+  feedback: 'regionChoice',
+  timers: ['miniGame3Timer'],
+  hideChoices,
+  title: endTitles.regionGames,
+};
+
+export const regionChoicePages = {
+  miniGame3: {
+    template,
+    scene: 'miniGame3',
+    init: initMiniGame3,
+    show: startminiGame3,
+    game: bonusTimedGame(frame, { outOfPlay, restart }),
+  },
+} satisfies Record<string, PageEntry>;
+
+/** The screen's controls: the frame's and the seven region buttons, each on its own ground. */
+function initMiniGame3(): void {
+  selectLanguage();
+  bindFrame(frame);
+  const screen = byId('miniGame3');
+  if (screen) screen.lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
+  regionButtons.forEach((button, i) => {
+    const el = byId(buttonIds[i]);
+    if (el) el.style.setProperty('--ground', button.ground);
+    onTap(buttonIds[i], touchedMiniGame3);
+  });
+}
+
+function buttonEls(): HTMLElement[] {
+  return buttonIds.map((id) => byId(id)).filter((el): el is HTMLElement => el !== null);
+}
+
+export function fillMiniGame3Answers(): void {
+  game.miniGame3Answers = regionRows(game.lang);
+}
+
+/** The region buttons in the language (the English texts are the screen's own), each word whole. */
+export function changeAreaName(): void {
+  if (game.lang !== 'en')
+    regionButtons.forEach((texts, i) => writeText(byId(buttonIds[i]), pick(texts, game.lang)));
+  for (const button of buttonEls()) fitText(button);
+}
+
+export function startminiGame3(): void {
+  fillMiniGame3Answers();
+  game.stage = game.level;
+  startBonusGame(frame);
+  fillDisplays(frame);
+  changeAreaName();
+  clearCountryListMini();
+  makeCountryListMini2(game.lang);
+  preloadPictures(regionRows(game.lang).map((row) => flagPath(flagIdOf(row.country))));
+  startClock();
+  miniGame3Main();
+}
+
+/** The next flag: it jumps out of sight at the left and crosses the answer area in 5 s. */
+export function miniGame3Main(): void {
+  if (!isPlaying()) return;
+  cancel(game.timers.miniGame3Timer);
+  game.miniGame3Answers ??= regionRows(game.lang);
+  const { entry } = drawFromCycle(game.miniGame3Answers, () => regionRows(game.lang));
+  miniGame3.currentFlag = entry.country;
+  miniGame3.answerArea = entry.area;
+  const prompt = byId('miniGame3CountryName');
+  if (prompt) {
+    stop(prompt, true);
+    animate(prompt, { left: OFF_LEFT }, 1);
+    const picture = prompt instanceof HTMLImageElement ? prompt : prompt.querySelector('img');
+    if (picture) picture.src = flagPath(flagIdOf(entry.country));
+    animate(prompt, { left: '120%' }, CROSSING_MS);
+  }
+  for (const button of buttonEls()) {
+    effectOff(button, 'rubberBand');
+    effectOn(button, 'rubberBand');
+  }
+  miniGame3.settled = false;
+  after(SETTLE_MS, () => (miniGame3.settled = true));
+  game.timers.miniGame3Timer = after(QUESTION_MS, miniGame3Main);
+}
+
+/** A tap on a region button: judged at once, then the next flag at once. */
+export function touchedMiniGame3(button: HTMLElement): void {
+  if (!isPlaying() || button.hidden || miniGame3.settled !== true) return;
+  cancel(game.timers.miniGame3Timer);
+  const right = isRightArea(button.textContent ?? '', miniGame3.answerArea);
+  answerFeedback(frame, right, POINTS);
+  if (right) putColorMiniGame();
+  miniGame3Main();
+}
+
+/** Help or the background: the flag back out of sight, the buttons faded and hidden at once. */
+function outOfPlay(): void {
+  const prompt = byId('miniGame3CountryName');
+  if (prompt) {
+    stop(prompt, true);
+    animate(prompt, { left: OFF_LEFT }, 1);
+    prompt.style.opacity = '1';
+  }
+  for (const button of buttonEls()) {
+    effectOff(button, 'rubberBand');
+    stop(button, true);
+    animate(button, { opacity: 0 }, 250);
+    button.hidden = true;
+  }
+}
+
+/** Back in play: the buttons fade in and a fresh flag comes; the interrupted one is dropped. */
+function restart(): void {
+  for (const button of buttonEls()) {
+    button.hidden = false;
+    stop(button, true);
+    animate(button, { opacity: 1 }, 250);
+  }
+  miniGame3Main();
+}
+
+/** At the end the buttons and the flag go. */
+function hideChoices(): void {
+  for (const button of buttonEls()) {
+    effectOff(button, 'rubberBand');
+    button.hidden = true;
+  }
+  const prompt = byId('miniGame3CountryName');
+  if (prompt) {
+    stop(prompt, true);
+    prompt.hidden = true;
+  }
+}

@@ -1,0 +1,232 @@
+// The region flags game: a question names a region and shows six flags; the player selects every
+// flag of that region, tapping a flag on and off, then checks, or lets the question's 9 s run out.
+// Exactly the right selection scores 40. Each of the six sets comes once in every six questions.
+import { clearCountryListMini, flagPath } from '../content/catalogue';
+import { effectOff, effectOn } from '../platform/effects';
+import { animate, stop } from '../platform/fx';
+import { after, cancel } from '../platform/timers';
+import { byId, pick, writeText, type Texts } from '../platform/text';
+import { selectLanguage } from '../shell/language';
+import type { PageEntry } from '../shell/navigation';
+import { game, miniGame2 } from '../shell/state';
+import {
+  answerFeedback,
+  bindFrame,
+  bonusTimedGame,
+  endTitles,
+  fillDisplays,
+  isPlaying,
+  putColorMiniGame,
+  startBonusGame,
+  startClock,
+  type BonusFrame,
+} from './frame';
+import { onTap } from './taps';
+import {
+  drawFromCycle,
+  flagIdOf,
+  isRightSelection,
+  makeCountryListMini2,
+  preloadPictures,
+  questionTexts,
+  regionSets,
+  setAnswers,
+  shuffled,
+} from './regions';
+import './fields';
+import template from './miniGame2.html?raw';
+
+export const FLAG_COUNT = 6;
+export const POINTS = 40;
+const QUESTION_MS = 9000;
+const SELECTED = 0.4;
+/** A second tap on CHECK ANSWER this soon after a question starts is the same press, not a check. */
+export const SETTLE_MS = 400;
+
+const checkButtonText: Texts = { en: 'CHECK ANSWER', ja: '答えを確認', ko: '답 확인' };
+
+const flagIds = Array.from({ length: FLAG_COUNT }, (_, i) => `miniGame2Flag${i}`);
+
+const frame: BonusFrame = {
+  scene: 'miniGame2',
+  record: miniGame2,
+  clockStart: 50,
+  feedback: 'regionFlags',
+  timers: ['miniGame2Timer', 'miniGame2MiniTimer'],
+  hideChoices,
+  title: endTitles.regionGames,
+};
+
+export const regionFlagsPages = {
+  miniGame2: {
+    template,
+    scene: 'miniGame2',
+    init: initMiniGame2,
+    show: startminiGame2,
+    game: bonusTimedGame(frame, { outOfPlay, restart }),
+  },
+} satisfies Record<string, PageEntry>;
+
+/** The screen's controls: the frame's, the six flags and CHECK ANSWER, all on the finger's touch. */
+function initMiniGame2(): void {
+  selectLanguage();
+  bindFrame(frame);
+  const screen = byId('miniGame2');
+  if (screen) screen.lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
+  for (const id of flagIds) onTap(id, touchedMiniGame2);
+  onTap('miniGame2AnswerButton', checkAnswerButton);
+}
+
+function flagEls(): HTMLElement[] {
+  return flagIds.map((id) => byId(id)).filter((el): el is HTMLElement => el !== null);
+}
+
+export function startminiGame2(): void {
+  game.questionsMini2 = questionTexts(game.lang);
+  game.stage = game.level;
+  startBonusGame(frame);
+  fillDisplays(frame);
+  clearCountryListMini();
+  writeText(byId('miniGame2AnswerButton'), pick(checkButtonText, game.lang));
+  miniGame2.second = false;
+  game.tappedFlagsGeo = [];
+  startClock();
+  makeCountryListMini2(game.lang);
+  preloadPictures(
+    regionSets.flatMap((_, set) => setAnswers(set, game.lang).all.map((n) => flagPath(flagIdOf(n)))),
+  );
+  miniGame2Main();
+}
+
+/** The next question: the one on screen is judged first (from the second on), then a new set shows. */
+export function miniGame2Main(): void {
+  if (!isPlaying()) return;
+  const verdict = byId('miniGame2Answer');
+  if (verdict) effectOff(verdict, 'popIn');
+  cancel(game.timers.miniGame2MiniTimer);
+  const flags = flagEls();
+  for (const flag of flags) effectOff(flag, 'popIn');
+  if (miniGame2.second) {
+    cancel(game.timers.miniGame2Timer);
+    checkAnswers();
+  }
+  miniGame2.second = true;
+
+  game.questionsMini2 ??= questionTexts(game.lang);
+  const { index: set, entry: text } = drawFromCycle(game.questionsMini2, () => questionTexts(game.lang));
+  const answers = setAnswers(set, game.lang);
+  game.miniGame2Answers = answers;
+  answers.all.forEach((name, i) => {
+    const flag = byId(flagIds[i]);
+    if (!flag) return;
+    stop(flag, true);
+    const picture = flag.querySelector('img');
+    if (picture) picture.src = flagPath(flagIdOf(name));
+    flag.hidden = false;
+    flag.style.opacity = '1';
+    flag.dataset.name = name;
+    flag.setAttribute('aria-pressed', 'false');
+    effectOn(flag, 'popIn');
+  });
+  blinkQuestion();
+  randomFlags();
+  game.geoCountNum = 10;
+  geoCounting();
+  const question = byId('miniGame2CountryName');
+  if (question) {
+    question.hidden = false;
+    writeText(question, text);
+  }
+  miniGame2.settled = false;
+  after(SETTLE_MS, () => (miniGame2.settled = true));
+  game.timers.miniGame2Timer = after(QUESTION_MS, miniGame2Main);
+}
+
+/** The question blinks nine times, a second each, queued behind what is left of earlier blinks. */
+function blinkQuestion(): void {
+  const question = byId('miniGame2CountryName');
+  if (!question) return;
+  for (let i = 0; i < 9; i++) {
+    animate(question, { opacity: 1 }, 500);
+    animate(question, { opacity: 0 }, 500);
+  }
+}
+
+/** The six flags in a random order; their container lays them out three to a row. */
+export function randomFlags(): void {
+  const container = byId('miniGame2FlagsContainer');
+  if (!container) return;
+  const order = shuffled(flagEls());
+  for (const flag of order) container.appendChild(flag);
+}
+
+/** One step of the question countdown in the head: 9 at once, then one less a second, down to 0. */
+export function geoCounting(): void {
+  cancel(game.timers.miniGame2MiniTimer);
+  if (game.geoCountNum > 0) game.geoCountNum -= 1;
+  const count = byId('geoCount');
+  if (count) count.textContent = String(game.geoCountNum);
+  game.timers.miniGame2MiniTimer = after(1000, geoCounting);
+}
+
+/** Judges the selection against the question on screen; the selection then starts empty. */
+export function checkAnswers(): void {
+  const right = isRightSelection(game.tappedFlagsGeo, game.miniGame2Answers.correct ?? []);
+  answerFeedback(frame, right, POINTS);
+  if (right) putColorMiniGame();
+  game.tappedFlagsGeo = [];
+}
+
+/** A tap on a flag selects it (drawn faded) or, when it is selected, unselects it. */
+export function touchedMiniGame2(flag: HTMLElement): void {
+  if (!isPlaying() || flag.hidden) return;
+  putColorMiniGame();
+  effectOff(flag, 'popIn');
+  stop(flag, true);
+  const name = flag.dataset.name ?? '';
+  const selected = flag.style.opacity === String(SELECTED);
+  if (selected) {
+    flag.style.opacity = '1';
+    game.tappedFlagsGeo = game.tappedFlagsGeo.filter((n) => n !== name);
+  } else {
+    flag.style.opacity = String(SELECTED);
+    game.tappedFlagsGeo = [...game.tappedFlagsGeo, name];
+  }
+  flag.setAttribute('aria-pressed', String(!selected));
+}
+
+/** CHECK ANSWER: judges now and asks the next question; a double press counts once. */
+function checkAnswerButton(): void {
+  if (miniGame2.settled !== true) return;
+  miniGame2Main();
+}
+
+/** Takes the question and the flags out of play (help, the app in the background); the selection stays. */
+function outOfPlay(): void {
+  const question = byId('miniGame2CountryName');
+  if (question) question.hidden = true;
+  for (const flag of flagEls()) {
+    stop(flag, true);
+    animate(flag, { opacity: 0 }, 250);
+    flag.hidden = true;
+  }
+}
+
+/** Back in play: the flags again, and the interrupted question judged before the next one. */
+function restart(): void {
+  const question = byId('miniGame2CountryName');
+  if (question) question.hidden = false;
+  for (const flag of flagEls()) flag.hidden = false;
+  miniGame2Main(); // each flag pops in afresh with the new set
+}
+
+/** At the end the flags, the button, the question and its countdown go; the question is not judged. */
+function hideChoices(): void {
+  for (const flag of flagEls()) flag.hidden = true;
+  for (const id of ['miniGame2AnswerButton', 'miniGame2CountryName', 'geoCount']) {
+    const el = byId(id);
+    if (el) el.hidden = true;
+  }
+  const question = byId('miniGame2CountryName');
+  if (question) stop(question, true);
+}

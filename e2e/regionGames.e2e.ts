@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { regionButtons, regionCountries, regionSets } from '../src/bonus/regions';
 import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { lineFaults, screenFaults } from './support/lines';
 import { seedPageRandom } from '../scripts/chromium.mjs';
 
 let browser: Browser;
@@ -111,6 +112,18 @@ async function crispFlags(page: Page, selector: string): Promise<boolean> {
   );
 }
 
+/** What a player's eye and finger meet: text, tap targets and contrast, and words kept whole. */
+async function faults(page: Page, screen: string) {
+  const found = await page.evaluate(screenFaults, { minText: 12, minTarget: 44, minContrast: 4.5 });
+  return {
+    ...found,
+    // the frame's TIME and SCORE labels are its own to size
+    small: found.small.filter((line) => !/^span "(TIME|SCORE)"/.test(line)),
+    lines: await page.evaluate(lineFaults, `#${screen} *`),
+  };
+}
+const none = { small: [], targets: [], contrast: [], lines: [] };
+
 /** The smallest side of the targets, in CSS px. */
 async function smallestSide(page: Page, selector: string): Promise<number> {
   return page.$$eval(selector, (els) =>
@@ -157,6 +170,8 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
   expect(await text(page, 'geoCount')).toBe('9');
   expect(await smallestSide(page, '.region-flag, #miniGame2AnswerButton')).toBeGreaterThanOrEqual(44);
   expect(await crispFlags(page, '.region-flag img')).toBe(true);
+  await run(page, 600); // the flags have popped in
+  expect(await faults(page, 'miniGame2')).toEqual(none);
 
   const asian = regionSets[0].countries.map((c) => c[lang]);
   const [right, wrong] = verdicts[lang];
@@ -238,6 +253,7 @@ async function playRegionChoice(page: Page, lang: Lang, tag: string): Promise<vo
   await run(page, 2400);
   const area = await areaOfCrossingFlag(page, lang);
   await screenshot(page, `regionChoice-${tag}-crossing`);
+  expect(await faults(page, 'miniGame3')).toEqual(none);
   await touch(page, `.region-area:text-is("${area}")`);
   expect(await score(page, 'miniGame3Score')).toBe(20);
   expect(await text(page, 'miniGame3Answer')).toBe(right);

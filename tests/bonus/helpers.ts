@@ -14,7 +14,14 @@ const pageByDraw = ['miniGame', 'miniGame1', 'miniGame2', 'miniGame3'] as const;
  */
 export function enterBonusGame(
   page: (typeof pageByDraw)[number],
-  options: { lang?: Lang; level?: number; levelScore?: number; store?: Record<string, string> } = {},
+  options: {
+    lang?: Lang;
+    level?: number;
+    levelScore?: number;
+    store?: Record<string, string>;
+    /** Runs just before NEXT, once the run is set up (to script the game's first draws). */
+    before?: () => void;
+  } = {},
 ) {
   const level = options.level ?? 2;
   const audio = openScoreboard(options.lang ?? 'en', { clearedHighestLevel: '20', ...options.store });
@@ -22,6 +29,7 @@ export function enterBonusGame(
   game.stage = level;
   game.scores[level] = options.levelScore ?? 80;
   if (level >= 6) scriptRandom(pageByDraw.indexOf(page));
+  options.before?.();
   pushNextLevel();
   flush();
   return audio;
@@ -36,4 +44,13 @@ export function shownCards(prefix: string): string[] {
 export function panelLines(id: string): string[] {
   const el = document.getElementById(id);
   return [...(el?.childNodes ?? [])].filter((n) => n.nodeType === 3).map((n) => n.textContent ?? '');
+}
+
+let visibility: DocumentVisibilityState = 'visible';
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+
+/** The page hidden (the app in the background) or shown again. */
+export function setPageVisible(visible: boolean): void {
+  visibility = visible ? 'visible' : 'hidden';
+  document.dispatchEvent(new Event('visibilitychange'));
 }

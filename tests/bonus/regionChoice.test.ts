@@ -3,7 +3,7 @@ import { advance, el, isShown, tap, text } from '../support/app';
 import { scriptRandom } from '../../src/platform/random';
 import type { Lang } from '../../src/platform/text';
 import { game, miniGame, miniGame3 } from '../../src/shell/state';
-import { playBonus, setPageVisible } from './play';
+import { enterBonusGame, setPageVisible } from './helpers';
 
 const buttons = [0, 1, 2, 3, 4, 5, 6].map((i) => `miniGame3Area${i}`);
 const buttonFor = (area: string) => buttons.find((id) => text(id) === area)!;
@@ -24,7 +24,12 @@ describe('region choice game', () => {
     ['ja', ['アジア', 'ヨーロッパ', '北アメリカ', '南アメリカ', '中東', 'オセアニア', 'アフリカ']],
     ['ko', ['아시아', '유럽', '북미', '남미', '중동', '오세아니아', '아프리카']],
   ] as const)('in %s starts at 49 with the seven region buttons and a flag crossing', (lang, texts) => {
-    playBonus('miniGame3', { lang: lang as Lang, level: 5, before: () => scriptRandom(0) });
+    enterBonusGame('miniGame3', {
+      level: 5,
+      levelScore: 500,
+      lang: lang as Lang,
+      before: () => scriptRandom(0),
+    });
     expect(text('miniGame3Counter')).toBe('49');
     expect(buttons.map(text)).toEqual(texts);
     expect(el('miniGame3Area5').style.getPropertyValue('--ground')).toBe('#003c8f');
@@ -38,7 +43,7 @@ describe('region choice game', () => {
   });
 
   it('a right tap scores 20 and a wrong one nothing; each moves on to the next flag at once', () => {
-    playBonus('miniGame3', { before: () => scriptRandom(1, 10) });
+    enterBonusGame('miniGame3', { level: 5, levelScore: 500, before: () => scriptRandom(1, 10) });
     expect(miniGame3.currentFlag).toBe('CANADA');
     answer(buttonFor('NORTH AMERICA'));
     expect(miniGame.score).toBe(20);
@@ -54,14 +59,14 @@ describe('region choice game', () => {
   });
 
   it('in Korean answers Canada with 북미 and Colombia with 남미', () => {
-    playBonus('miniGame3', { lang: 'ko', before: () => scriptRandom(1, 10) });
+    enterBonusGame('miniGame3', { level: 5, levelScore: 500, lang: 'ko', before: () => scriptRandom(1, 10) });
     answer(buttonFor('북미'));
     answer(buttonFor('남미'));
     expect(miniGame.score).toBe(40);
   });
 
   it('counts a quick double tap once; OCEANIA is never right', () => {
-    playBonus('miniGame3', { seed: 5 });
+    enterBonusGame('miniGame3', { level: 5, levelScore: 500 });
     answer(rightButton());
     tap(rightButton());
     expect(miniGame.score).toBe(20);
@@ -73,7 +78,7 @@ describe('region choice game', () => {
   });
 
   it('shows each of the eleven flags once in every eleven, and moves on after 5 s with no verdict', () => {
-    playBonus('miniGame3', { seed: 9 });
+    enterBonusGame('miniGame3', { level: 5, levelScore: 500 });
     const asked = [miniGame3.currentFlag];
     for (let i = 0; i < 21; i++) {
       answer(i % 2 ? rightButton() : wrongButton());
@@ -92,7 +97,7 @@ describe('region choice game', () => {
   });
 
   it('help takes the flag and the buttons away; closing it brings them back with a new flag', () => {
-    playBonus('miniGame3', { seed: 2 });
+    enterBonusGame('miniGame3', { level: 5, levelScore: 500 });
     advance(2000);
     tap('helpButtonMini3');
     expect(game).toMatchObject({ gamePlaying: false, pauseToggle: true });
@@ -109,7 +114,7 @@ describe('region choice game', () => {
   });
 
   it('a hidden page freezes it; shown again it goes on with one second off; the end is not undone', () => {
-    playBonus('miniGame3', { seed: 2 });
+    enterBonusGame('miniGame3', { level: 5, levelScore: 500 });
     advance(4000);
     setPageVisible(false);
     expect(buttons.some(isShown)).toBe(false);

@@ -5,7 +5,7 @@ import { scriptRandom } from '../../src/platform/random';
 import { readKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
 import { game, miniGame, miniGame2 } from '../../src/shell/state';
-import { playBonus, setPageVisible } from './play';
+import { enterBonusGame, setPageVisible } from './helpers';
 
 const flagIds = [0, 1, 2, 3, 4, 5].map((i) => `miniGame2Flag${i}`);
 const flagOf = (name: string) => flagIds.map(el).find((f) => f.dataset.name === name)!;
@@ -15,7 +15,7 @@ const picture = (id: string) => new URL((el(id).querySelector('img') as HTMLImag
 
 /** A region flags game after level 4 whose first question is the Asian set. */
 function asianFirst(lang: Lang = 'en') {
-  return playBonus('miniGame2', { lang, before: () => scriptRandom(0) });
+  return enterBonusGame('miniGame2', { level: 4, levelScore: 500, lang, before: () => scriptRandom(0) });
 }
 
 /** CHECK ANSWER once the question has stood long enough for a real press. */
@@ -99,7 +99,7 @@ describe('region flags game', () => {
   });
 
   it('asks each of the six sets once in every six questions', () => {
-    playBonus('miniGame2', { seed: 11 });
+    enterBonusGame('miniGame2', { level: 4, levelScore: 500 });
     const asked: string[] = [text('miniGame2CountryName')];
     for (let i = 0; i < 11; i++) {
       check();
@@ -110,9 +110,9 @@ describe('region flags game', () => {
   });
 
   it('in Korean shows the United Kingdom for England, in Japanese the Dominican Republic for Dominica', () => {
-    playBonus('miniGame2', { lang: 'ko', before: () => scriptRandom(1) });
+    enterBonusGame('miniGame2', { level: 4, levelScore: 500, lang: 'ko', before: () => scriptRandom(1) });
     expect(picture(flagOf('영국').id)).toBe('/img/flags/flag12.png');
-    playBonus('miniGame2', { lang: 'ja', before: () => scriptRandom(2) });
+    enterBonusGame('miniGame2', { level: 4, levelScore: 500, lang: 'ja', before: () => scriptRandom(2) });
     expect(picture(flagOf('ドミニカ').id)).toBe('/img/flags/flag109.png');
   });
 

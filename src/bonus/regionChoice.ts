@@ -6,7 +6,9 @@ import { clearCountryListMini, flagPath } from '../content/catalogue';
 import { effectOff, effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { after, cancel } from '../platform/timers';
-import { byId, fitText, pick, writeText } from '../platform/text';
+import { findElements } from '../platform/elements';
+import { onReset } from '../platform/resets';
+import { fitText, pick, writeText } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import type { PageEntry } from '../shell/navigation';
 import { game, miniGame3 } from '../shell/state';
@@ -43,6 +45,11 @@ const OFF_LEFT = '-200px';
 
 const buttonIds = regionButtons.map((_, i) => `miniGame3Area${i}`);
 
+/** The elements of the screen on show, found once when it is built. */
+type Screen = { prompt: HTMLElement; picture: HTMLImageElement; buttons: HTMLElement[] };
+let screen: Screen | null = null;
+onReset(() => (screen = null));
+
 const frame: BonusFrame = {
   scene: 'miniGame3',
   record: miniGame3,
@@ -67,17 +74,15 @@ export const regionChoicePages = {
 function initMiniGame3(): void {
   selectLanguage();
   bindFrame(frame);
-  const screen = byId('miniGame3');
-  if (screen) screen.lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
-  regionButtons.forEach((button, i) => {
-    const el = byId(buttonIds[i]);
-    if (el) el.style.setProperty('--ground', button.ground);
-    onTap(buttonIds[i], touchedMiniGame3);
+  const { prompt } = findElements({ prompt: 'miniGame3CountryName' });
+  const picture = prompt.querySelector('img');
+  if (!picture) throw new Error('The crossing flag #miniGame3CountryName has no picture.');
+  const buttons = buttonIds.map((id) => findElements({ button: id }).button);
+  screen = { prompt, picture, buttons };
+  buttons.forEach((button, i) => {
+    button.style.setProperty('--ground', regionButtons[i].ground);
+    onTap(button, touchedMiniGame3);
   });
-}
-
-function buttonEls(): HTMLElement[] {
-  return buttonIds.map((id) => byId(id)).filter((el): el is HTMLElement => el !== null);
 }
 
 export function fillMiniGame3Answers(): void {
@@ -86,9 +91,11 @@ export function fillMiniGame3Answers(): void {
 
 /** The region buttons in the language (the English texts are the screen's own), each word whole. */
 export function changeAreaName(): void {
-  if (game.lang !== 'en')
-    regionButtons.forEach((texts, i) => writeText(byId(buttonIds[i]), pick(texts, game.lang)));
-  for (const button of buttonEls()) fitText(button);
+  if (!screen) return;
+  for (const [i, button] of screen.buttons.entries()) {
+    if (game.lang !== 'en') writeText(button, pick(regionButtons[i], game.lang));
+    fitText(button);
+  }
 }
 
 export function startminiGame3(): void {
@@ -106,21 +113,18 @@ export function startminiGame3(): void {
 
 /** The next flag: it jumps out of sight at the left and crosses the answer area in 5 s. */
 export function miniGame3Main(): void {
-  if (!isPlaying()) return;
+  if (!isPlaying() || !screen) return;
+  const { prompt, picture, buttons } = screen;
   cancel(game.timers.miniGame3Timer);
   game.miniGame3Answers ??= regionRows(game.lang);
   const { entry } = drawFromCycle(game.miniGame3Answers, () => regionRows(game.lang));
   miniGame3.currentFlag = entry.country;
   miniGame3.answerArea = entry.area;
-  const prompt = byId('miniGame3CountryName');
-  if (prompt) {
-    stop(prompt, true);
-    animate(prompt, { left: OFF_LEFT }, 1);
-    const picture = prompt instanceof HTMLImageElement ? prompt : prompt.querySelector('img');
-    if (picture) picture.src = flagPath(flagIdOf(entry.country));
-    animate(prompt, { left: '120%' }, CROSSING_MS);
-  }
-  for (const button of buttonEls()) {
+  stop(prompt, true);
+  animate(prompt, { left: OFF_LEFT }, 1);
+  picture.src = flagPath(flagIdOf(entry.country));
+  animate(prompt, { left: '120%' }, CROSSING_MS);
+  for (const button of buttons) {
     effectOff(button, 'rubberBand');
     effectOn(button, 'rubberBand');
   }
@@ -141,13 +145,12 @@ export function touchedMiniGame3(button: HTMLElement): void {
 
 /** Help or the background: the flag back out of sight, the buttons faded and hidden at once. */
 function outOfPlay(): void {
-  const prompt = byId('miniGame3CountryName');
-  if (prompt) {
-    stop(prompt, true);
-    animate(prompt, { left: OFF_LEFT }, 1);
-    prompt.style.opacity = '1';
-  }
-  for (const button of buttonEls()) {
+  if (!screen) return;
+  const { prompt, buttons } = screen;
+  stop(prompt, true);
+  animate(prompt, { left: OFF_LEFT }, 1);
+  prompt.style.opacity = '1';
+  for (const button of buttons) {
     effectOff(button, 'rubberBand');
     stop(button, true);
     animate(button, { opacity: 0 }, 250);
@@ -157,7 +160,7 @@ function outOfPlay(): void {
 
 /** Back in play: the buttons fade in and a fresh flag comes; the interrupted one is dropped. */
 function restart(): void {
-  for (const button of buttonEls()) {
+  for (const button of screen?.buttons ?? []) {
     button.hidden = false;
     stop(button, true);
     animate(button, { opacity: 1 }, 250);
@@ -167,13 +170,11 @@ function restart(): void {
 
 /** At the end the buttons and the flag go. */
 function hideChoices(): void {
-  for (const button of buttonEls()) {
+  if (!screen) return;
+  for (const button of screen.buttons) {
     effectOff(button, 'rubberBand');
     button.hidden = true;
   }
-  const prompt = byId('miniGame3CountryName');
-  if (prompt) {
-    stop(prompt, true);
-    prompt.hidden = true;
-  }
+  stop(screen.prompt, true);
+  screen.prompt.hidden = true;
 }

@@ -5,7 +5,9 @@ import { clearCountryListMini, flagPath } from '../content/catalogue';
 import { effectOff, effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { after, cancel } from '../platform/timers';
-import { byId, pick, writeText, type Texts } from '../platform/text';
+import { findElements, type Elements } from '../platform/elements';
+import { onReset } from '../platform/resets';
+import { pick, writeText, type Texts } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import type { PageEntry } from '../shell/navigation';
 import { game, miniGame2 } from '../shell/state';
@@ -46,6 +48,18 @@ export const SETTLE_MS = 400;
 const checkButtonText: Texts = { en: 'CHECK ANSWER', ja: '答えを確認', ko: '답 확인' };
 
 const flagIds = Array.from({ length: FLAG_COUNT }, (_, i) => `miniGame2Flag${i}`);
+const screenIds = {
+  flags: 'miniGame2FlagsContainer',
+  check: 'miniGame2AnswerButton',
+  question: 'miniGame2CountryName',
+  countdown: 'geoCount',
+  verdict: 'miniGame2Answer',
+} as const;
+
+/** The elements of the screen on show, found once when it is built. */
+type Screen = Elements<typeof screenIds> & { flagEls: HTMLElement[] };
+let screen: Screen | null = null;
+onReset(() => (screen = null));
 
 const frame: BonusFrame = {
   scene: 'miniGame2',
@@ -71,14 +85,10 @@ export const regionFlagsPages = {
 function initMiniGame2(): void {
   selectLanguage();
   bindFrame(frame);
-  const screen = byId('miniGame2');
-  if (screen) screen.lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
-  for (const id of flagIds) onTap(id, touchedMiniGame2);
-  onTap('miniGame2AnswerButton', checkAnswerButton);
-}
-
-function flagEls(): HTMLElement[] {
-  return flagIds.map((id) => byId(id)).filter((el): el is HTMLElement => el !== null);
+  const flagEls = flagIds.map((id) => findElements({ flag: id }).flag);
+  screen = { ...findElements(screenIds), flagEls };
+  for (const flag of flagEls) onTap(flag, touchedMiniGame2);
+  onTap(screen.check, checkAnswerButton);
 }
 
 export function startminiGame2(): void {
@@ -87,7 +97,7 @@ export function startminiGame2(): void {
   startBonusGame(frame);
   fillDisplays(frame);
   clearCountryListMini();
-  writeText(byId('miniGame2AnswerButton'), pick(checkButtonText, game.lang));
+  writeText(screen?.check ?? null, pick(checkButtonText, game.lang));
   miniGame2.second = false;
   game.tappedFlagsGeo = [];
   startClock();
@@ -100,12 +110,11 @@ export function startminiGame2(): void {
 
 /** The next question: the one on screen is judged first (from the second on), then a new set shows. */
 export function miniGame2Main(): void {
-  if (!isPlaying()) return;
-  const verdict = byId('miniGame2Answer');
-  if (verdict) effectOff(verdict, 'popIn');
+  if (!isPlaying() || !screen) return;
+  const { verdict, flagEls, question } = screen;
+  effectOff(verdict, 'popIn');
   cancel(game.timers.miniGame2MiniTimer);
-  const flags = flagEls();
-  for (const flag of flags) effectOff(flag, 'popIn');
+  for (const flag of flagEls) effectOff(flag, 'popIn');
   if (miniGame2.second) {
     cancel(game.timers.miniGame2Timer);
     checkAnswers();
@@ -117,8 +126,7 @@ export function miniGame2Main(): void {
   const answers = setAnswers(set, game.lang);
   game.miniGame2Answers = answers;
   answers.all.forEach((name, i) => {
-    const flag = byId(flagIds[i]);
-    if (!flag) return;
+    const flag = flagEls[i];
     stop(flag, true);
     const picture = flag.querySelector('img');
     if (picture) picture.src = flagPath(flagIdOf(name));
@@ -128,24 +136,19 @@ export function miniGame2Main(): void {
     flag.setAttribute('aria-pressed', 'false');
     effectOn(flag, 'popIn');
   });
-  blinkQuestion();
+  blinkQuestion(question);
   randomFlags();
   game.geoCountNum = 10;
   geoCounting();
-  const question = byId('miniGame2CountryName');
-  if (question) {
-    question.hidden = false;
-    writeText(question, text);
-  }
+  question.hidden = false;
+  writeText(question, text);
   miniGame2.settled = false;
   after(SETTLE_MS, () => (miniGame2.settled = true));
   game.timers.miniGame2Timer = after(QUESTION_MS, miniGame2Main);
 }
 
 /** The question blinks nine times, a second each, queued behind what is left of earlier blinks. */
-function blinkQuestion(): void {
-  const question = byId('miniGame2CountryName');
-  if (!question) return;
+function blinkQuestion(question: HTMLElement): void {
   for (let i = 0; i < 9; i++) {
     animate(question, { opacity: 1 }, 500);
     animate(question, { opacity: 0 }, 500);
@@ -154,18 +157,15 @@ function blinkQuestion(): void {
 
 /** The six flags in a random order; their container lays them out three to a row. */
 export function randomFlags(): void {
-  const container = byId('miniGame2FlagsContainer');
-  if (!container) return;
-  const order = shuffled(flagEls());
-  for (const flag of order) container.appendChild(flag);
+  if (!screen) return;
+  for (const flag of shuffled(screen.flagEls)) screen.flags.appendChild(flag);
 }
 
 /** One step of the question countdown in the head: 9 at once, then one less a second, down to 0. */
 export function geoCounting(): void {
   cancel(game.timers.miniGame2MiniTimer);
   if (game.geoCountNum > 0) game.geoCountNum -= 1;
-  const count = byId('geoCount');
-  if (count) count.textContent = String(game.geoCountNum);
+  if (screen) screen.countdown.textContent = String(game.geoCountNum);
   game.timers.miniGame2MiniTimer = after(1000, geoCounting);
 }
 
@@ -203,9 +203,9 @@ function checkAnswerButton(): void {
 
 /** Takes the question and the flags out of play (help, the app in the background); the selection stays. */
 function outOfPlay(): void {
-  const question = byId('miniGame2CountryName');
-  if (question) question.hidden = true;
-  for (const flag of flagEls()) {
+  if (!screen) return;
+  screen.question.hidden = true;
+  for (const flag of screen.flagEls) {
     stop(flag, true);
     animate(flag, { opacity: 0 }, 250);
     flag.hidden = true;
@@ -214,19 +214,16 @@ function outOfPlay(): void {
 
 /** Back in play: the flags again, and the interrupted question judged before the next one. */
 function restart(): void {
-  const question = byId('miniGame2CountryName');
-  if (question) question.hidden = false;
-  for (const flag of flagEls()) flag.hidden = false;
+  if (!screen) return;
+  screen.question.hidden = false;
+  for (const flag of screen.flagEls) flag.hidden = false;
   miniGame2Main(); // each flag pops in afresh with the new set
 }
 
 /** At the end the flags, the button, the question and its countdown go; the question is not judged. */
 function hideChoices(): void {
-  for (const flag of flagEls()) flag.hidden = true;
-  for (const id of ['miniGame2AnswerButton', 'miniGame2CountryName', 'geoCount']) {
-    const el = byId(id);
-    if (el) el.hidden = true;
-  }
-  const question = byId('miniGame2CountryName');
-  if (question) stop(question, true);
+  if (!screen) return;
+  const { flagEls, check, question, countdown } = screen;
+  for (const el of [...flagEls, check, question, countdown]) el.hidden = true;
+  stop(question, true);
 }

@@ -1,6 +1,6 @@
 // The benchmarks, run by `npm run bench` after a fresh build: serves dist/ and measures the game in
 // Chromium (found on PATH or in CHROMIUM_PATH). Prints the figures and keeps them in bench/results/.
-// BENCH_ONLY=frames, mapOpen or listScroll runs one of them.
+// BENCH_ONLY=frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -9,6 +9,7 @@ import { benchFrames } from './frames.mjs';
 import { benchMapOpen } from './mapOpen.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchCapitalFrames } from './capitalFrames.mjs';
+import { benchBonusFrames } from './bonusFrames.mjs';
 
 /** The game's own catalogue, read through Vite so the bot knows which flag a name asks for. */
 async function loadCatalogue() {
@@ -32,6 +33,8 @@ try {
   const results = { when: new Date().toISOString() };
   if (!only || only === 'frames')
     results.frames = await benchFrames({ url, executablePath, catalogue: await loadCatalogue() });
+  if (!only || only === 'bonusFrames')
+    results.bonusFrames = await benchBonusFrames({ url, executablePath, catalogue: await loadCatalogue() });
   if (!only || only === 'capitalFrames')
     results.capitalFrames = await benchCapitalFrames({ url, executablePath });
   if (!only || only === 'mapOpen') results.mapOpen = await benchMapOpen({ url, executablePath });
@@ -42,6 +45,10 @@ try {
   if (results.frames) {
     const share = results.frames.shareWithinBudget;
     console.log(`frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
+  }
+  if (results.bonusFrames) {
+    const share = results.bonusFrames.shareWithinBudget;
+    console.log(`flag choice frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
   }
   if (results.capitalFrames) {
     const share = results.capitalFrames.shareWithinBudget;

@@ -28,8 +28,6 @@ const cleared: Record<string, string> = {
 async function toScoreboard(viewport: Viewport, button: string, store: Record<string, string> = {}) {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
-  // The page clock runs at real speed until a test moves it on (through a bonus game).
-  await page.clock.install();
   await page.goto(url);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -194,7 +192,7 @@ async function clearLevel(page: Page, names: string[]): Promise<void> {
 
 /**
  * PLAY on the briefing, every flag of the level found by its names, then NEXT to the flag choice
- * game, left to run out on a clock moved on by 30 s, until its end panel shows.
+ * game, left to run out on a page clock moved on by 30 s, until its end panel shows.
  */
 async function playToBonusEnd(page: Page, names: string[]): Promise<void> {
   await page.tap('#flagsList_play-button');
@@ -202,6 +200,8 @@ async function playToBonusEnd(page: Page, names: string[]): Promise<void> {
   // the cleared level's screen, NEXT showing, goes once the fresh one is built
   await page.waitForSelector('#nextLevelBtn', { state: 'hidden' });
   await clearLevel(page, names);
+  // from here the page's clock is the test's, moved on below
+  await page.clock.install();
   await page.tap('#nextLevelBtn');
   await page.waitForSelector('#miniGameCounter');
   // a second at a time, so that each question's flags load before the next replaces them

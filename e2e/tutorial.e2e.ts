@@ -65,6 +65,8 @@ describe('the tutorial and help in the browser', () => {
     for (const lang of ['en', 'ja', 'ko'] as const) {
       it(`${sizeName} ${lang}: the first level opens the tutorial; help pauses and resumes`, async () => {
         const { page, errors, url } = await openGame(browser, viewport);
+        // the game's clock runs on the page clock, so the test moves it on instead of waiting
+        await page.clock.install();
         await startLevel(page, url, lang, 1, {});
         await page.waitForSelector('#tutorial', { state: 'visible' });
         await settle(page);
@@ -77,7 +79,7 @@ describe('the tutorial and help in the browser', () => {
           });
         await screenshot(page, `tutorial-${sizeName}-${lang}-1`);
         const stopped = await counter(page);
-        await page.waitForTimeout(2200);
+        await page.clock.runFor(2200);
         expect(await counter(page)).toBe(stopped);
 
         await page.tap('#tutorial_nextbutton1');
@@ -98,7 +100,7 @@ describe('the tutorial and help in the browser', () => {
         expect(await counter(page)).toBe(stopped - 1);
 
         // Help: the level stops under it, and goes on with a new name when it closes.
-        await page.waitForTimeout(1500);
+        await page.clock.runFor(1500);
         await page.tap('#helpButton');
         await page.waitForSelector('#help', { state: 'visible' });
         expect(await page.isVisible('#help_tutorial-button')).toBe(true);
@@ -107,7 +109,7 @@ describe('the tutorial and help in the browser', () => {
         const paused = await counter(page);
         const hidden = await page.$eval('#countryName', (el) => el.getBoundingClientRect().left);
         expect(hidden).toBeGreaterThanOrEqual(viewport.width);
-        await page.waitForTimeout(2200);
+        await page.clock.runFor(2200);
         expect(await counter(page)).toBe(paused);
         await page.tap('#help_title');
         expect(await page.isVisible('#help')).toBe(false);

@@ -66,16 +66,10 @@ export async function openGame(browser: Browser, viewport: Viewport = sizes.phon
  */
 export const allowedErrors: readonly { pattern: RegExp; why: string }[] = [
   {
-    pattern: /^failed: \S*\/sound\/[^/\s]+\.mp3 net::ERR_ABORTED$/,
-    why: 'music streams through media elements, which drop a load they no longer need',
-  },
-  {
-    pattern: /^failed: \S*\/img\/flags\/flag\d+\.png net::ERR_ABORTED$/,
-    why: 'a fast-forwarded clock replaces a flag before its picture arrives (dropped, never missing)',
-  },
-  {
-    pattern: /^failed: \S*\/icons\/favicon\.png net::ERR_ABORTED$/,
-    why: 'a reload cuts off the browser tab icon still loading from the page before',
+    // music that a media element no longer needs, a flag that a fast-forwarded clock replaced
+    // before its picture came, a background or tab icon still loading when the test reloads
+    pattern: /^failed: \S+\.(?:mp3|png|jpg|svg) net::ERR_ABORTED$/,
+    why: 'a load the page itself dropped; a file that is missing answers HTTP 404, never this',
   },
 ];
 

@@ -7,6 +7,7 @@ import {
   countryListForCheck,
   flagPath,
   NONE_FLAG_ID,
+  isLevel,
 } from '../content/catalogue';
 import { deviceModel, frameSize } from '../platform/device';
 import { effectOff, effectOn } from '../platform/effects';
@@ -178,7 +179,7 @@ export function miniGameCall(): void {
 /** The level the game belongs to, as the main game left it. */
 function stage(): number {
   const n = game.stage ?? game.level ?? 1;
-  return Number.isInteger(n) && n >= 1 && n <= 20 ? n : 1;
+  return isLevel(n) ? n : 1;
 }
 
 /** The next question. */

@@ -7,7 +7,7 @@ import { animate, stop } from '../platform/fx';
 import { readKey } from '../platform/store';
 import { after, cancel } from '../platform/timers';
 import { bindClicks, findElements } from '../platform/elements';
-import { byId, pick, writeText, type Lang, type Texts } from '../platform/text';
+import { byId, pick, writeText, type Lang, type Texts, writeNumber, fillIn } from '../platform/text';
 import { pushNextLevelMini } from '../progress/levelFlow';
 import '../progress/fields'; // levelScores
 import { setBackground } from '../shell/backgrounds';
@@ -353,7 +353,7 @@ export function endScores(main: number, bonus: number, stored: string | null): E
 /** The three lines of the end panel, one text with line breaks. */
 export function endLines(lang: Lang | undefined, bonus: number, overall: number, high: number): string {
   const values = [bonus, overall, high];
-  return endLineTexts.map((line, i) => pick(line, lang).replace('{n}', String(values[i]))).join('<br>');
+  return endLineTexts.map((line, i) => fillIn(pick(line, lang), { n: values[i] })).join('<br>');
 }
 
 /** The end of a bonus game, called by the clock at 0: everything stops, is stored and shown at once. */
@@ -390,11 +390,6 @@ export function endBonusGame(frame: BonusFrame): void {
 /** The question pool as it now stands (it is replaced, not changed in place, when refilled). */
 export function questionPool(): typeof countryListMini {
   return countryListMini;
-}
-
-function writeNumber(id: string, value: number): void {
-  const el = byId(id);
-  if (el) el.textContent = String(value);
 }
 
 function show(id: string, shown: boolean): void {

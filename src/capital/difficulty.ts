@@ -1,10 +1,10 @@
 // The difficulty choice over the main menu: beginner, intermediate or advanced open a fresh capital
 // game page; the last button closes the dialog and leaves the main menu as it was.
+import { bindClicks, findElements } from '../platform/elements';
 import { hideModal, showModal } from '../shell/modals';
 import { showMiniGame4 } from '../shell/navigation';
-import { byId, writeById, type Texts } from '../platform/text';
+import { byId, writeById, type Texts, textLang } from '../platform/text';
 import { game } from '../shell/state';
-import type { Difficulty } from './questions';
 
 const DIALOG = 'mini-game4_difficulty-setting';
 
@@ -24,21 +24,26 @@ const texts: Record<string, Texts> = {
   },
 };
 
-const difficulties: readonly Difficulty[] = [0, 1, 2];
-
 /** The main menu's capital game button: the dialog in the running language. */
 export function showMiniGame4DifficultySetting(): void {
   for (const [id, table] of Object.entries(texts)) writeById(id, table, game.lang);
   const box = byId(DIALOG);
-  if (box) box.lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
+  if (box) box.lang = textLang(game.lang);
   showModal(DIALOG);
 }
 
 /** Binds the dialog's buttons once; the dialog lives for the whole run. */
 export function bindDifficultyDialog(): void {
-  for (const difficulty of difficulties)
-    byId(`mini-game4_difficulty-setting_btn${difficulty}`)?.addEventListener('click', () =>
-      showMiniGame4(difficulty),
-    );
-  byId('mini-game4_difficulty-setting_home_btn')?.addEventListener('click', () => hideModal(DIALOG));
+  const els = findElements({
+    easy: 'mini-game4_difficulty-setting_btn0',
+    normal: 'mini-game4_difficulty-setting_btn1',
+    hard: 'mini-game4_difficulty-setting_btn2',
+    home: 'mini-game4_difficulty-setting_home_btn',
+  });
+  bindClicks(els, {
+    easy: () => showMiniGame4(0),
+    normal: () => showMiniGame4(1),
+    hard: () => showMiniGame4(2),
+    home: () => hideModal(DIALOG),
+  });
 }

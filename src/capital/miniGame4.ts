@@ -15,7 +15,7 @@ import { animate, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after, cancel, type Timer } from '../platform/timers';
-import { byId, fitText, pick, writeText, type Texts } from '../platform/text';
+import { byId, fitText, pick, writeText, type Texts, textLang, fillIn } from '../platform/text';
 import { bounceScores } from '../shell/bounce';
 import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
@@ -154,7 +154,7 @@ function initMiniGame4(): void {
   selectLanguage();
   els = resolveElements();
   const { page, areas, menuButton } = els;
-  const lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
+  const lang = textLang(game.lang);
   page.lang = lang; // lets the browser break Japanese capitals between phrases
   const on = (id: string, fn: () => void) => need(id).addEventListener('click', fn);
   on('helpButtonMini4', () => showHelp());
@@ -293,7 +293,7 @@ export function stopMiniGame4(): void {
   endLines.replaceChildren();
   lines.forEach((line, i) => {
     if (i > 0) endLines.appendChild(document.createElement('br'));
-    const filled = line.replace('{score}', String(score)).replace('{high}', shownHighScore(score));
+    const filled = fillIn(line, { score, high: shownHighScore(score) });
     endLines.appendChild(document.createTextNode(filled));
   });
   bar.hidden = false;

@@ -715,6 +715,14 @@ export function isConsumed(entry: unknown): boolean {
   return entry === 0 || entry === '0';
 }
 
+/** The main game's levels run from 1 to 20; level 20 draws its flags from the rows before it. */
+export const LAST_LEVEL = 20;
+
+/** A level of the main game: a whole number from 1 to 20. */
+export function isLevel(level: unknown): level is number {
+  return Number.isInteger(level) && (level as number) >= 1 && (level as number) <= LAST_LEVEL;
+}
+
 // Flag ids: 10 × level + position, so levels 1 to 9 give 10..99 and levels 10 to 19 give 100..199.
 export const NONE_FLAG_ID = 999;
 const NONE_FLAG_PATH = `./img/flags/flag${NONE_FLAG_ID}.png`;
@@ -724,7 +732,7 @@ export function flagId(row: number, pos: number): number {
 }
 
 /** True for the decimal text of one of the 190 catalogue flag ids (10..199, no sign, no leading 0). */
-export function isFlagId(text: unknown): boolean {
+export function isFlagId(text: unknown): text is string {
   return typeof text === 'string' && /^(?:1[0-9]|[1-9])[0-9]$/.test(text);
 }
 

@@ -1,6 +1,6 @@
 // The pieces of a running level: the level's row of the working catalogue, the ten flag slots,
 // the sliding name and the UFO, and the few questions every part of the level asks of them.
-import { countryList, countryListForCheck, type Entry } from '../content/catalogue';
+import { countryList, countryListForCheck, type Entry, isLevel } from '../content/catalogue';
 import { byId } from '../platform/text';
 import { game } from '../shell/state';
 
@@ -9,7 +9,7 @@ export const SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 /** The level being played, 1 to 20. */
 export function currentLevel(): number {
   const level = game.level ?? 1;
-  return Number.isInteger(level) && level >= 1 && level <= 20 ? level : 1;
+  return isLevel(level) ? level : 1;
 }
 
 /** The level's row of the working catalogue, marked as flags are found. */

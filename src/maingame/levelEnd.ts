@@ -1,6 +1,6 @@
 // The end of a level, cleared or timed out: everything stops, the score and time bonus are summed,
 // progress and high scores are stored, and the play area turns into the end panel and level bar.
-import { byId, pick, writeText, type Texts } from '../platform/text';
+import { byId, pick, writeText, type Texts, fillIn } from '../platform/text';
 import { pauseGame } from '../shell/pause';
 import { playEffect } from '../shell/sounds';
 import { defaultThenUpdate, isPresent, keys, updateIfGreater } from '../shell/storeKeys';
@@ -11,43 +11,23 @@ import { hideObjectsMainGame } from './board';
 import { runTotal, timeBonus } from './rules';
 import { bounceScores } from '../shell/bounce';
 
-type Fill = { n: number; s: number; t: number; total: number };
-type Line = { en: (f: Fill) => string; ja: (f: Fill) => string; ko: (f: Fill) => string };
+/** What the texts below are filled in with: {n} flags left (or the level), {s} basic score, {t} time bonus. */
+type Fill = { n: number; s: number; t: number; total: number; flags: string };
 
 const clearedTitle: Texts = { en: 'ALL FLAGS DONE!', ja: 'クリア！', ko: '클리어!' };
-const clearedLines: Line[] = [
-  {
-    en: (f) => `Basic Score: ${f.s}`,
-    ja: (f) => `ベーシックスコア: ${f.s}`,
-    ko: (f) => `기본 스코어: ${f.s}`,
-  },
-  {
-    en: (f) => `Time Bonus: ${f.t}`,
-    ja: (f) => `タイムボーナス: ${f.t}`,
-    ko: (f) => `보너스 스코어: ${f.t}`,
-  },
-  {
-    en: (f) => `Overall Score: ${f.total}`,
-    ja: (f) => `トータルスコア: ${f.total}`,
-    ko: (f) => `총 스코어: ${f.total}`,
-  },
+const clearedLines: Texts[] = [
+  { en: 'Basic Score: {s}', ja: 'ベーシックスコア: {s}', ko: '기본 스코어: {s}' },
+  { en: 'Time Bonus: {t}', ja: 'タイムボーナス: {t}', ko: '보너스 스코어: {t}' },
+  { en: 'Overall Score: {total}', ja: 'トータルスコア: {total}', ko: '총 스코어: {total}' },
 ];
-const timedOutTitle: Line = {
-  en: (f) => `${f.n} ${f.n === 1 ? 'flag' : 'flags'} remaining..`,
-  ja: (f) => `残った旗の数: ${f.n}`,
-  ko: (f) => `남은 국기: ${f.n}`,
-};
-const timedOutLine: Line = clearedLines[0];
-const tryAgain: Line = {
-  en: (f) => `Level ${f.n} Try Again`,
-  ja: (f) => `レベル${f.n}をもう一度プレイ`,
-  ko: () => '다시하기',
-};
+const timedOutTitle: Texts = { en: '{n} {flags} remaining..', ja: '残った旗の数: {n}', ko: '남은 국기: {n}' };
+const timedOutLine: Texts = clearedLines[0];
+const tryAgain: Texts = { en: 'Level {n} Try Again', ja: 'レベル{n}をもう一度プレイ', ko: '다시하기' };
 const NEXT_LEVEL_PICTURE = './img/nextLevel.png';
 const scoreboardButton: Texts = { en: 'SCOREBOARD', ja: 'スコアボード', ko: '점수판 보러가기' };
 
-function say(line: Line, fill: Fill): string {
-  return pick({ en: line.en(fill), ja: line.ja(fill), ko: line.ko(fill) }, game.lang);
+function say(line: Texts, fill: Fill): string {
+  return fillIn(pick(line, game.lang), fill);
 }
 
 export function stopMainGame(): void {
@@ -68,7 +48,13 @@ export function stopMainGame(): void {
   addUpTheRun(level);
 
   const flagsLeft = game.flagsLeft ?? 0;
-  const fill: Fill = { n: flagsLeft, s: basic, t: left, total: basic + left };
+  const fill: Fill = {
+    n: flagsLeft,
+    s: basic,
+    t: left,
+    total: basic + left,
+    flags: flagsLeft === 1 ? 'flag' : 'flags',
+  };
   const title = byId('mainGameScoreTitle');
   const lines = byId('mainGameScore');
   if (flagsLeft <= 0) {

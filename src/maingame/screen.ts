@@ -1,6 +1,7 @@
 // The main-game screen: built afresh for every level start with a new colour theme. Its init hook
 // fills the head and binds the controls; its show hook sets the level up. Flags and the UFO act on
 // pointerdown, so a tap counts where the finger lands on a moving target.
+import { isLevel } from '../content/catalogue';
 import { randomInt } from '../platform/random';
 import { bindClicks, findElements, type Elements } from '../platform/elements';
 import { writeById, type Texts } from '../platform/text';
@@ -27,8 +28,6 @@ const headTexts: Record<string, Texts> = {
   pauseButton: { en: 'PAUSE', ja: 'ゲーム中断', ko: '중단' },
 };
 
-const LAST_LEVEL = 20;
-
 /** The main game as the shared services see it. */
 export const mainGameTimed: TimedGame = {
   scene: 'mainGame',
@@ -45,7 +44,7 @@ export const mainGameTimed: TimedGame = {
   // levels n and n + 10 share a file, but each level has its own player
   track: () => {
     const level = game.level;
-    return level !== undefined && level >= 1 && level <= LAST_LEVEL ? `bgm${level}` : null;
+    return isLevel(level) ? `bgm${level}` : null;
   },
   stop: stopMainGame,
   outOfPlay: stopCountryNameSlide,

@@ -7,10 +7,11 @@ import {
   flagPath,
   type Entry,
   type Place,
+  LAST_LEVEL,
 } from '../content/catalogue';
 import { frameSize } from '../platform/device';
 import { after } from '../platform/timers';
-import { byId } from '../platform/text';
+import { byId, writeNumber } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { playBgm, playEffect, showSwitches } from '../shell/sounds';
 import { defaultFalse, keys } from '../shell/storeKeys';
@@ -50,7 +51,7 @@ export function startMainGame(): void {
   defaultFalse(keys.musicMuted);
   defaultFalse(keys.soundMuted);
   selectLanguage();
-  const drawn = level === 20 ? composeLevel20() : null;
+  const drawn = level === LAST_LEVEL ? composeLevel20() : null;
   writeNumber('level', level);
   writeNumber('score', game.mainScore ?? 0);
   writeNumber('flagsLeft', game.flagsLeft ?? 0);
@@ -138,9 +139,4 @@ function refuseRestartAWhile(): void {
   if (!restart) return;
   restart.disabled = true;
   after(RESTART_REFUSED_FOR, () => void (restart.disabled = false));
-}
-
-function writeNumber(id: string, value: number): void {
-  const el = byId(id);
-  if (el) el.textContent = String(value);
 }

@@ -2,7 +2,7 @@
 // name comes at once. Wrong: 10 points off (never below 0) and the tapped flag's own name in red.
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
-import { byId, writeText } from '../platform/text';
+import { byId, writeText, writeNumber } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game, mainGame } from '../shell/state';
 import { bounceInfo } from '../shell/bounce';
@@ -104,9 +104,4 @@ function popUp(): void {
     animate(popUpContainer, { marginTop: 0 }, 150);
   }
   animate(popUpContainer, { opacity: 0 }, 100);
-}
-
-function writeNumber(id: string, value: number): void {
-  const el = byId(id);
-  if (el) el.textContent = String(value);
 }

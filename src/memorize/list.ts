@@ -4,7 +4,7 @@
 import { catalogueFor, countryListEN, flagId, flagPath } from '../content/catalogue';
 import { alertDialog } from '../platform/dialogs';
 import { bindClicks, findElements } from '../platform/elements';
-import { byId, pick, writeById, type Texts } from '../platform/text';
+import { byId, pick, writeById, type Texts, textLang } from '../platform/text';
 import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { keys, readAnkiSelection, storedNumber, writeAnkiSelection } from '../shell/storeKeys';
@@ -92,7 +92,7 @@ function listRow(entry: AnkiEntry, name: string, ticked: ReadonlySet<string>): H
   box.checked = ticked.has(id);
   const label = document.createElement('span');
   // Korean names stay on one line
-  label.className = game.lang === 'en' || game.lang === 'ja' ? 'anki-name' : 'anki-name anki-name-one-line';
+  label.className = textLang(game.lang) === 'ko' ? 'anki-name anki-name-one-line' : 'anki-name';
   label.textContent = name;
   const flag = document.createElement('img');
   flag.className = 'anki-flag';

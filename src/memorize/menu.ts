@@ -1,6 +1,7 @@
 // What both memorization pages share: the menu over them, the introduction notice, the moves
 // between the list, the study run and the main menu, and their background. The memorization pages
 // leave the scene as it was and start no music.
+import { bindClicks, findElements } from '../platform/elements';
 import { hideDialog, isDialogShowing, showDialog } from '../platform/dialogs';
 import { readKey, writeKey } from '../platform/store';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
@@ -84,12 +85,21 @@ function hideNotice(): void {
 
 /** The menu's entries and the notice, bound once: the dialogs live for the whole run. */
 export function bindMemorizeDialogs(): void {
-  const on = (id: string, fn: () => void) => byId(id)?.addEventListener('click', fn);
-  on('anki-mode_menu_anki-mode-button', showAnkiMode);
-  on('anki-mode_menu_anki-mode-list-button', showAnkiList);
-  on('anki-mode_menu_back-to-game-button', closeAnkiMode);
-  on('anki-mode_menu_intrudocution-button', () => showAnkiModeIntroduction(FROM_MENU));
-  on('anki-mode_menu_close-button', closeAnkiModeMenu);
-  // a tap anywhere on the notice hides it
-  on(NOTICE, hideNotice);
+  const els = findElements({
+    study: 'anki-mode_menu_anki-mode-button',
+    list: 'anki-mode_menu_anki-mode-list-button',
+    back: 'anki-mode_menu_back-to-game-button',
+    introduction: 'anki-mode_menu_intrudocution-button',
+    close: 'anki-mode_menu_close-button',
+    notice: NOTICE,
+  });
+  bindClicks(els, {
+    study: () => showAnkiMode(),
+    list: () => showAnkiList(),
+    back: () => closeAnkiMode(),
+    introduction: () => showAnkiModeIntroduction(FROM_MENU),
+    close: () => closeAnkiModeMenu(),
+    // a tap anywhere on the notice hides it
+    notice: () => hideNotice(),
+  });
 }

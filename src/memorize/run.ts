@@ -3,7 +3,7 @@
 // reads the stored selection when it starts and keeps nothing.
 import { catalogueFor, flagPath, rowAndPosition } from '../content/catalogue';
 import { bindClicks, findElements } from '../platform/elements';
-import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
+import { byId, pick, writeById, writeText, type Texts, fillIn } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -124,9 +124,7 @@ export function selectFlagForAnki(): void {
 export function updateCurrentNumbers(): void {
   const done = game.currentAnkiNumber ?? 0;
   const total = game.maxAnkiNumber ?? 0;
-  const line = pick(progressText, game.lang)
-    .replace('{done}', String(done))
-    .replace('{total}', String(total));
+  const line = fillIn(pick(progressText, game.lang), { done, total });
   writeText(byId('anki-mode_position'), line);
   const bar = byId<HTMLProgressElement>('anki-mode_progress');
   if (bar) bar.value = total > 0 ? (done / total) * 100 : 0;

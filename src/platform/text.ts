@@ -10,11 +10,25 @@ import { Parser, jaModel } from 'budoux';
 export type Lang = 'en' | 'ja' | 'ko';
 export type Texts = { en: string; ja: string; ko: string };
 
+/** The language a text is laid out in: en and ja as they are, any other code Korean. */
+export function textLang(lang: string | undefined): Lang {
+  return lang === 'en' || lang === 'ja' ? lang : 'ko';
+}
+
 /** The text for lang; any code other than en and ja takes the Korean text. */
 export function pick(texts: Texts, lang: string | undefined): string {
-  if (lang === 'en') return texts.en;
-  if (lang === 'ja') return texts.ja;
-  return texts.ko;
+  return texts[textLang(lang)];
+}
+
+/** A text with its {name} slots filled in; a slot with no value stays as it is. */
+export function fillIn(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (slot, name: string) => (name in values ? String(values[name]) : slot));
+}
+
+/** Writes a number into the element with that id, when the screen has it. */
+export function writeNumber(id: string, value: number): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = String(value);
 }
 
 /** The page speaks the chosen language: fonts, hyphenation and line breaking follow it. */

@@ -2,11 +2,12 @@
 // levels. They are tested once at the end of every bonus game; a new one is stored for good and
 // announced in the congratulation dialog over the bonus game's end panel. The awards list shows
 // all eight, earned ones at full strength, and is rebuilt from the store each time it opens.
+import { bindClicks, findElements } from '../platform/elements';
 import { logEvent } from '../platform/analytics';
 import { platformName } from '../platform/device';
 import { hideDialog, showDialog } from '../platform/dialogs';
 import { writeKey } from '../platform/store';
-import { byId, pick, writeText, type Texts } from '../platform/text';
+import { byId, pick, writeText, type Texts, fillIn } from '../platform/text';
 import { setBackground, sizeClass } from '../shell/backgrounds';
 import { game } from '../shell/state';
 import { isPresent, isTrue, keys } from '../shell/storeKeys';
@@ -121,7 +122,7 @@ const listTexts = {
 
 function fill(template: Texts, a: Award): string {
   const colour = a.type === 'clears' ? pick(colours[a.award], game.lang) : '';
-  return pick(template, game.lang).replace('{n}', String(a.num)).replace('{colour}', colour);
+  return fillIn(pick(template, game.lang), { n: a.num, colour });
 }
 
 /** The dialog's picture: the white-ground one of a score or level award, the medal of a streak. */
@@ -259,7 +260,14 @@ export function makeAwardSections(a: Award, owned: boolean): HTMLElement {
 /** The scoreboard's VIEW AWARDS and the dialogs' buttons, bound once: the dialogs live for the whole run. */
 export function wireAwards(): void {
   scoreboardActions.showAwardsList = showAwardsList;
-  byId('awards_awards-list-button')?.addEventListener('click', showAwardsList);
-  byId('awards_close-button')?.addEventListener('click', hideAwards);
-  byId('awards-list_close-button')?.addEventListener('click', hideAwardsList);
+  const els = findElements({
+    list: 'awards_awards-list-button',
+    close: 'awards_close-button',
+    closeList: 'awards-list_close-button',
+  });
+  bindClicks(els, {
+    list: () => showAwardsList(),
+    close: () => hideAwards(),
+    closeList: () => hideAwardsList(),
+  });
 }

@@ -1,14 +1,13 @@
 // The level briefing: a full-screen dialog before every level with the ten flags of its row and
 // their names in the running language (level 20 draws from all earlier levels, so it shows none),
 // and PLAY, its only way on.
-import { catalogueFor, flagId, flagPath } from '../content/catalogue';
+import { catalogueFor, flagId, flagPath, LAST_LEVEL } from '../content/catalogue';
 import { hideModal, showModal } from '../shell/modals';
 import { topPage } from '../platform/pages';
 import { goTo } from '../shell/navigation';
 import { byId, fitText, writeById, writeText, type Texts } from '../platform/text';
 import { game } from '../shell/state';
 
-const LAST_LEVEL = 20;
 const FLAGS_PER_ROW = 10;
 
 const texts: { learn: Texts; lastLevel: Texts } = {

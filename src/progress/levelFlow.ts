@@ -1,6 +1,7 @@
 // The road between levels: from a cleared level to its bonus game (or, after level 1, straight to
 // the next briefing), and from a bonus game to the next level's briefing, or to the main menu once
 // level 20 is done.
+import { isLevel, LAST_LEVEL } from '../content/catalogue';
 import { debug } from '../platform/log';
 import { topPage } from '../platform/pages';
 import { randomInt } from '../platform/random';
@@ -9,7 +10,6 @@ import { playBgm } from '../shell/sounds';
 import { game } from '../shell/state';
 import { showFlagsListModal } from './briefing';
 
-const LAST_LEVEL = 20;
 /** The four bonus games by their page names in the registry. */
 const bonusPages = ['miniGame', 'miniGame1', 'miniGame2', 'miniGame3'] as const satisfies readonly PageName[];
 /** The bonus game after levels 2 to 5; from level 6 on it is drawn at random. */
@@ -19,10 +19,6 @@ const fixedBonus: Record<number, (typeof bonusPages)[number]> = {
   4: 'miniGame2',
   5: 'miniGame3',
 };
-
-function isLevel(level: number | undefined): level is number {
-  return Number.isInteger(level) && level! >= 1 && level! <= LAST_LEVEL;
-}
 
 /** The bonus page that follows level n (n from 2 to 20). */
 export function bonusPageAfter(n: number): (typeof bonusPages)[number] {

@@ -4,7 +4,7 @@
 import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
 import { bindClicks, findElements } from '../platform/elements';
-import { byId, writeById, type Texts } from '../platform/text';
+import { byId, writeById, type Texts, textLang } from '../platform/text';
 import { pauseGame, resumeGame } from './pause';
 import { currentGame } from './games';
 import { game } from './state';
@@ -53,7 +53,7 @@ function gameEnded(): boolean {
 export function showHelp(): void {
   if (isDialogShowing('help')) return;
   for (const [id, table] of Object.entries(texts)) writeById(id, table, game.lang);
-  const lang = game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
+  const lang = textLang(game.lang);
   for (const id of ['help_title', 'help_text']) {
     const el = byId(id);
     if (el) el.lang = lang; // lets the browser break Japanese lines between phrases

@@ -1,5 +1,6 @@
 // Music and effects: twenty level tracks over ten files, one track for the bonus and capital games,
 // six effects. Both switches silence by volume; effects are also guarded by the store at each play.
+import { LAST_LEVEL } from '../content/catalogue';
 import { createPlayer } from '../platform/audio';
 import { debug } from '../platform/log';
 import { byId } from '../platform/text';
@@ -33,7 +34,7 @@ export function bgmFile(level: number): string {
 export function addSounds(): void {
   for (const [name, file] of Object.entries(effects))
     game.sounds[name] = createPlayer(soundPath(file), 'effect');
-  for (let n = 1; n <= 20; n++) {
+  for (let n = 1; n <= LAST_LEVEL; n++) {
     game.sounds[`bgm${n}`] = createPlayer(soundPath(bgmFile(n)), 'music');
     game.sounds[`bgm${n}`].setVolume(game.mediaVolume);
   }
@@ -67,7 +68,7 @@ export function stopBgm(): void {
 export function setMusicAndSounds(): void {
   const music = isTrue(keys.musicMuted) ? 0 : game.mediaVolume;
   const fx = isTrue(keys.soundMuted) ? 0 : game.mediaVolume;
-  for (let n = 1; n <= 20; n++) game.sounds[`bgm${n}`]?.setVolume(music);
+  for (let n = 1; n <= LAST_LEVEL; n++) game.sounds[`bgm${n}`]?.setVolume(music);
   game.sounds.bgmMini?.setVolume(music);
   for (const name of Object.keys(effects)) game.sounds[name]?.setVolume(fx);
 }

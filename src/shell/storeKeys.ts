@@ -1,5 +1,6 @@
 // What the game keeps between runs, and the few ways it reads and writes it. Every decision reads
 // the store at the moment it is taken; nothing here is cached.
+import { isFlagId } from '../content/catalogue';
 import { readKey, writeKey } from '../platform/store';
 
 export const keys = {
@@ -66,7 +67,7 @@ export function flipSwitch(key: string): boolean {
 
 /** A flag id as stored: the level's decimal text followed by the index digit, levels 1 to 19. */
 export function isStoredFlagId(text: unknown): text is string {
-  return typeof text === 'string' && /^(?:[1-9]|1[0-9])[0-9]$/.test(text);
+  return isFlagId(text);
 }
 
 /** The memorization selection; anything that is not a JSON array of flag-id texts is the empty selection. */

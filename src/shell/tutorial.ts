@@ -7,7 +7,7 @@ import { frameSize } from '../platform/device';
 import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
 import { writeKey } from '../platform/store';
-import { byId, writeById, type Lang, type Texts } from '../platform/text';
+import { byId, writeById, type Lang, type Texts, textLang } from '../platform/text';
 import { pauseGame, resumeGame } from './pause';
 import { pauseBgm } from './sounds';
 import { game } from './state';
@@ -66,7 +66,7 @@ export function screenClass(): ScreenClass {
 
 /** The running language as a picture name part; anything else takes the Korean pictures. */
 function pictureLang(): Lang {
-  return game.lang === 'en' || game.lang === 'ja' ? game.lang : 'ko';
+  return textLang(game.lang);
 }
 
 export function tutorialPicture(slide: 1 | 2 | 3, cls: ScreenClass = screenClass()): string {

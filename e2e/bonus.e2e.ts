@@ -11,7 +11,7 @@ import {
   pictures,
   run,
   runSeconds,
-  scoreboardOnClock,
+  briefingOnClock,
   touch,
   type Lang,
 } from './support/road';
@@ -31,12 +31,7 @@ const GOLD = 'rgb(255, 214, 0)';
 async function throughLevel(viewport: Viewport, lang: Lang, level: number) {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
-  await scoreboardOnClock(page, url, lang, level, {
-    initial: 'true',
-    clearedHighestLevel: String(level - 1),
-  });
-  await page.tap(`#gobtn${level}`);
-  await run(page, 60);
+  await briefingOnClock(page, url, lang, level, level);
   await clearLevelOnClock(page, lang, level);
   await nextIntoBonusGame(page);
   return game;

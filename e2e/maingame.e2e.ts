@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
-import { seedPageRandom } from '../scripts/chromium.mjs';
+import { briefingOnClock, run, touch, type Lang } from './support/road';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,48 +14,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Lang = 'en' | 'ja' | 'ko';
-const languageButton: Record<Lang, string> = {
-  en: '#index_en-button',
-  ja: '#index_ja-button',
-  ko: '#index_ko-button',
-};
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
-const START = new Date('2026-03-01T09:00:00Z').getTime();
-
-/** Moves the page clock on; timers and animation frames run as they fall due. */
-const run = (page: Page, ms: number) => page.clock.runFor(ms);
 
 async function tapButton(page: Page, selector: string): Promise<void> {
   await page.tap(selector);
   await run(page, 60);
 }
 
-/** A finger on the middle of the element, where it is now: the pointerdown reaches what lies on top. */
-async function touch(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await run(page, 20);
-}
-
 /** From the start screen through the scoreboard and the briefing into the level, clock paused. */
 async function enterLevel(viewport: Viewport, lang: Lang, level: number, seed = 1) {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
-  await page.addInitScript(seedPageRandom, seed);
-  await page.clock.install({ time: START });
-  await page.goto(url);
-  await page.waitForSelector(languageButton[lang]);
-  await page.clock.pauseAt(START + 20_000);
-  await page.evaluate((cleared) => {
-    localStorage.setItem('initial', 'true');
-    localStorage.setItem('clearedHighestLevel', String(cleared));
-  }, level - 1);
-  await tapButton(page, languageButton[lang]);
-  await tapButton(page, '#mainmenu_maingame-button');
-  if (level > 10) await tapButton(page, '#nextScore');
-  await tapButton(page, `#gobtn${level}`);
+  await briefingOnClock(page, url, lang, level, seed);
   await tapButton(page, '#flagsList_play-button');
   await page.waitForSelector('#mainGameArea');
   // let the flags load and the page fade in (real time: the fade is a CSS animation)
@@ -87,7 +57,7 @@ describe('level 1', () => {
     await run(page, 1500);
     const asked = await slotOfSlidingName(page, 'en', 1);
     const wrong = flags.map((id) => Number(id.slice(4))).find((n) => n !== asked)!;
-    await touch(page, `#flag${wrong}`);
+    await touch(page, `#flag${wrong}`, 20);
     expect(await page.textContent('#popUpScore')).toBe('- 10');
     expect(await page.textContent('#score')).toBe('0');
     expect(await page.textContent('#wrongName')).toBe(countryListEN[1][wrong]);
@@ -98,7 +68,7 @@ describe('level 1', () => {
 
     for (let found = 1; found <= 3; found++) {
       await run(page, 1200);
-      await touch(page, `#flag${await slotOfSlidingName(page, 'en', 1)}`);
+      await touch(page, `#flag${await slotOfSlidingName(page, 'en', 1)}`, 20);
       expect(await page.textContent('#flagsLeft')).toBe(String(3 - found));
     }
     await run(page, 1700);
@@ -206,7 +176,7 @@ describe('a level with the UFO', () => {
           wrong = (await reachableFlags(page)).find((n) => n !== asked);
         }
         expect(wrong).toBeDefined();
-        await touch(page, `#flag${wrong}`);
+        await touch(page, `#flag${wrong}`, 20);
         expect(await page.textContent('#popUpScore')).toBe('- 10');
         expect(await page.textContent('#wrongName')).toBe(catalogue[lang][12][wrong!]);
         await run(page, 280);
@@ -215,7 +185,7 @@ describe('a level with the UFO', () => {
 
         const score = Number(await page.textContent('#score'));
         const clock = Number(await page.textContent('#counter'));
-        await touch(page, '#ufo');
+        await touch(page, '#ufo', 20);
         expect(await page.isVisible('#fullScreen')).toBe(true);
         expect(await page.textContent('#ufoAttackScore')).toBe('-30');
         expect(await page.textContent('#score')).toBe(String(Math.max(0, score - 30)));
@@ -251,7 +221,7 @@ describe('the end panel in three languages', () => {
         const { page, errors } = await enterLevel(viewport, lang, 3, 3);
         await run(page, 1000);
         for (let found = 0; found < 4; found++) {
-          await touch(page, `#flag${await slotOfSlidingName(page, lang, 3)}`);
+          await touch(page, `#flag${await slotOfSlidingName(page, lang, 3)}`, 20);
           await run(page, 700);
         }
         await run(page, 1700);

@@ -4,9 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { regionButtons, regionCountries, regionSets } from '../src/bonus/regions';
-import { launch, openGame, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
+import { briefingOnClock, run, touch, type Lang } from './support/road';
 import { lineFaults, screenFaults } from './support/lines';
-import { seedPageRandom } from '../scripts/chromium.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,28 +16,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Lang = 'en' | 'ja' | 'ko';
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
-const START = new Date('2026-03-01T09:00:00Z').getTime();
 const verdicts = {
   en: ['Correct!', 'Wrong!'],
   ja: ['正解！', 'はずれ！'],
   ko: ['좋아!', '땡!!'],
 } as const;
-
-const run = (page: Page, ms: number) => page.clock.runFor(ms);
-
-/** A finger on the middle of the element, where it is now. */
-async function touch(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await run(page, 20);
-}
-
-/** Music streams through media elements, which drop a load they no longer need. */
-const realErrors = (errors: string[]) =>
-  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));
 
 /** Lets the pictures load and the page fade in (a CSS animation, in real time). */
 async function settle(page: Page): Promise<void> {
@@ -49,19 +33,7 @@ async function settle(page: Page): Promise<void> {
 async function enterLevel(viewport: Viewport, lang: Lang, level: number) {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
-  await page.addInitScript(seedPageRandom, 4);
-  await page.clock.install({ time: START });
-  await page.goto(url);
-  await page.waitForSelector(`#index_${lang}-button`);
-  await page.clock.pauseAt(START + 20_000);
-  await page.evaluate((cleared) => {
-    localStorage.setItem('initial', 'true');
-    localStorage.setItem('clearedHighestLevel', String(cleared));
-  }, level - 1);
-  for (const button of [`#index_${lang}-button`, '#mainmenu_maingame-button', `#gobtn${level}`]) {
-    await page.tap(button);
-    await run(page, 60);
-  }
+  await briefingOnClock(page, url, lang, level, 4);
   return game;
 }
 
@@ -75,7 +47,7 @@ async function clearLevel(page: Page, lang: Lang, level: number): Promise<void> 
     await run(page, 1200);
     if (await page.isVisible('#nextLevelBtn')) break;
     const slot = catalogue[lang][level].indexOf((await page.textContent('#countryName')) ?? '');
-    if (slot >= 0) await touch(page, `#flag${slot}`);
+    if (slot >= 0) await touch(page, `#flag${slot}`, 20);
   }
   await run(page, 1000);
   await page.tap('#nextLevelBtn');
@@ -151,7 +123,7 @@ async function overlap(page: Page, a: string, b: string): Promise<boolean> {
 /** CHECK ANSWER a moment after the question came. */
 async function check(page: Page): Promise<void> {
   await run(page, 600);
-  await touch(page, '#miniGame2AnswerButton');
+  await touch(page, '#miniGame2AnswerButton', 20);
 }
 
 /** Checks (with nothing selected) until the set asks its question; at most one round of six. */
@@ -178,9 +150,9 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
   // CHECK ANSWER with nothing selected is wrong, and the Asian four score 40.
   await untilSet(page, lang, 0);
   const before = await score(page, 'miniGame2Score');
-  for (const name of asian.slice(0, 4)) await touch(page, flagOf(name));
-  await touch(page, flagOf(asian[5]));
-  await touch(page, flagOf(asian[5])); // a second tap unselects
+  for (const name of asian.slice(0, 4)) await touch(page, flagOf(name), 20);
+  await touch(page, flagOf(asian[5]), 20);
+  await touch(page, flagOf(asian[5]), 20); // a second tap unselects
   expect(await page.$eval(flagOf(asian[0]), (el) => getComputedStyle(el).opacity)).toBe('0.4');
   expect(await page.$eval(flagOf(asian[5]), (el) => getComputedStyle(el).opacity)).toBe('1');
   await screenshot(page, `regionFlags-${tag}-selected`);
@@ -195,7 +167,7 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
   for (const names of [[...asian.slice(0, 4), asian[5]], asian.slice(0, 3)]) {
     await untilSet(page, lang, 0);
     const was = await score(page, 'miniGame2Score');
-    for (const name of names) await touch(page, flagOf(name));
+    for (const name of names) await touch(page, flagOf(name), 20);
     await check(page);
     expect(await text(page, 'miniGame2Answer')).toBe(wrong);
     expect(await score(page, 'miniGame2Score')).toBe(was);
@@ -205,12 +177,12 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
   // Help pauses; closing it resumes with a new question and one second off.
   const question = await text(page, 'miniGame2CountryName');
   const clock = await score(page, 'miniGame2Counter');
-  await touch(page, '#helpButtonMini2');
+  await touch(page, '#helpButtonMini2', 20);
   await run(page, 5000);
   expect(await page.isVisible('#help')).toBe(true);
   expect(await page.isVisible('#help_tutorial-button')).toBe(false);
   expect(await score(page, 'miniGame2Counter')).toBe(clock);
-  await touch(page, '#help');
+  await touch(page, '#help', 20);
   expect(await page.isVisible('#help')).toBe(false);
   expect(await score(page, 'miniGame2Counter')).toBe(clock - 1);
   expect(await text(page, 'miniGame2CountryName')).not.toBe(question);
@@ -254,23 +226,23 @@ async function playRegionChoice(page: Page, lang: Lang, tag: string): Promise<vo
   const area = await areaOfCrossingFlag(page, lang);
   await screenshot(page, `regionChoice-${tag}-crossing`);
   expect(await faults(page, 'miniGame3')).toEqual(none);
-  await touch(page, `.region-area:text-is("${area}")`);
+  await touch(page, `.region-area:text-is("${area}")`, 20);
   expect(await score(page, 'miniGame3Score')).toBe(20);
   expect(await text(page, 'miniGame3Answer')).toBe(right);
   await run(page, 2400);
   expect(await crispFlags(page, '#miniGame3CountryName img')).toBe(true);
   expect(await overlap(page, '#miniGame3Answer', '#miniGame3CountryName')).toBe(false);
-  await touch(page, '#miniGame3Area5');
+  await touch(page, '#miniGame3Area5', 20);
   expect(await text(page, 'miniGame3Answer')).toBe(wrong);
   expect(await score(page, 'miniGame3Score')).toBe(20);
   await run(page, 300);
   await screenshot(page, `regionChoice-${tag}-wrong`);
 
   const clock = await score(page, 'miniGame3Counter');
-  await touch(page, '#helpButtonMini3');
+  await touch(page, '#helpButtonMini3', 20);
   await run(page, 5000);
   expect(await page.isVisible('#miniGame3Area0')).toBe(false);
-  await touch(page, '#help');
+  await touch(page, '#help', 20);
   expect(await score(page, 'miniGame3Counter')).toBe(clock - 1);
   await run(page, 400);
   expect(await page.isVisible('#miniGame3Area0')).toBe(true);

@@ -19,11 +19,12 @@ export async function runSeconds(page: Page, seconds: number): Promise<void> {
   }
 }
 
-/** A finger on the middle of what the selector names, where it is now. */
-export async function touch(page: Page, selector: string): Promise<void> {
+/** A finger on the middle of what the selector names, where it is now; then the clock runs on. */
+export async function touch(page: Page, selector: string, thenMs = 0): Promise<void> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  if (thenMs > 0) await run(page, thenMs);
 }
 
 /** PLAY on the briefing of this level, then every flag found by its sliding name, until NEXT shows. */
@@ -73,4 +74,18 @@ export async function scoreboardOnClock(
     await page.tap(selector);
     await run(page, 60);
   }
+}
+
+/**
+ * The game on a paused clock, every level up to this one open and the tutorial seen, down the road
+ * to this level's briefing: the scoreboard (its second table for levels above 10), then GO.
+ */
+export async function briefingOnClock(page: Page, url: string, lang: Lang, level: number, seed: number) {
+  await scoreboardOnClock(page, url, lang, seed, { initial: 'true', clearedHighestLevel: String(level - 1) });
+  if (level > 10) {
+    await page.tap('#nextScore');
+    await run(page, 60);
+  }
+  await page.tap(`#gobtn${level}`);
+  await run(page, 60);
 }

@@ -9,6 +9,7 @@ import {
   freshCopy,
   setCountryListForCheck,
 } from '../content/catalogue';
+import { onReset } from '../platform/resets';
 import { randomInt } from '../platform/random';
 import { pick, type Lang, type Texts } from '../platform/text';
 
@@ -202,6 +203,7 @@ export function shuffled<T>(items: readonly T[]): T[] {
 }
 
 const preloaded = new Map<string, HTMLImageElement>();
+onReset(() => preloaded.clear());
 
 /**
  * Starts loading pictures before they are asked for, so a flag shows the moment it comes and a

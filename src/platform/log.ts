@@ -1,6 +1,8 @@
 // Debug lines for the console; never shown to the player.
+import { onReset } from './resets';
 
 const lines: string[] = [];
+onReset(() => (lines.length = 0));
 
 export function debug(message: string): void {
   lines.push(message);

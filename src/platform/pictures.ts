@@ -6,6 +6,7 @@ function mark(event: Event, failed: boolean): void {
   if (target instanceof HTMLImageElement) target.classList.toggle('picture-failed', failed);
 }
 
+/** The watch is bound to the document once; the page's document lives as long as the app. */
 let watching = false;
 
 /** Watches every picture of the page, those added later included (load events do not bubble). */

@@ -7,6 +7,7 @@
 // - the small island states the library draws no shape for get a tappable mark at their place;
 // - two fingers pinch to zoom (the library pans with one finger only).
 import { debug } from './log';
+import { onReset } from './resets';
 
 export type WorldMapOptions = {
   /** the element the view fills; it needs an id */
@@ -99,6 +100,7 @@ const dotPx = 6;
 const hitPx = 22;
 
 let current: WorldMapView | null = null;
+onReset(() => (current = null));
 
 /** Opens the view in the target, closing any earlier one; null when the target left the page meanwhile. */
 export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapView | null> {

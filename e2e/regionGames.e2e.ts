@@ -2,11 +2,18 @@
 // reached down the road after levels 4 and 5, played by taps at three sizes in three languages.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
+import { countryListEN } from '../src/content/catalogue';
 import { regionButtons, regionCountries, regionSets } from '../src/bonus/regions';
 import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
-import { briefingOnClock, run, touch, type Lang } from './support/road';
 import { lineFaults, screenFaults } from './support/lines';
+import {
+  briefingOnClock,
+  clearLevelOnClock,
+  pictures,
+  run,
+  touch as finger,
+  type Lang,
+} from './support/road';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,40 +23,33 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 const verdicts = {
   en: ['Correct!', 'Wrong!'],
   ja: ['正解！', 'はずれ！'],
   ko: ['좋아!', '땡!!'],
 } as const;
 
+/** A finger on the element where it is now, and the moment the game takes to answer it. */
+async function touch(page: Page, selector: string): Promise<void> {
+  await finger(page, selector, 20);
+}
+
 /** Lets the pictures load and the page fade in (a CSS animation, in real time). */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
+  await pictures(page);
   await page.waitForTimeout(350);
 }
 
-/** The start screen, the scoreboard, GO on the level and PLAY: the level runs on the paused clock. */
+/** The scoreboard on the paused clock, GO on the level: its briefing shows. */
 async function enterLevel(viewport: Viewport, lang: Lang, level: number) {
   const game = await openGame(browser, viewport);
-  const { page, url } = game;
-  await briefingOnClock(page, url, lang, level, 4);
+  await briefingOnClock(game.page, game.url, lang, level, 4);
   return game;
 }
 
-/** PLAY on the briefing, then the flag of every sliding name until the level is cleared; then NEXT. */
+/** PLAY on the briefing, every flag found by its sliding name, then NEXT into the bonus game. */
 async function clearLevel(page: Page, lang: Lang, level: number): Promise<void> {
-  await page.tap('#flagsList_play-button');
-  await run(page, 60);
-  await page.waitForSelector('#mainGameArea');
-  await settle(page);
-  for (let i = 0; i < 40 && !(await page.isVisible('#nextLevelBtn')); i++) {
-    await run(page, 1200);
-    if (await page.isVisible('#nextLevelBtn')) break;
-    const slot = catalogue[lang][level].indexOf((await page.textContent('#countryName')) ?? '');
-    if (slot >= 0) await touch(page, `#flag${slot}`, 20);
-  }
-  await run(page, 1000);
+  await clearLevelOnClock(page, lang, level);
   await page.tap('#nextLevelBtn');
   await run(page, 60);
 }
@@ -120,10 +120,40 @@ async function overlap(page: Page, a: string, b: string): Promise<boolean> {
   );
 }
 
+/**
+ * Help stands the game with its choices away and no TUTORIAL; closing it goes on with one second
+ * off. Then the page hidden freezes it, and shown again it goes on with one second off.
+ */
+async function pauseAndResume(page: Page, scene: 'miniGame2' | 'miniGame3', choice: string): Promise<void> {
+  const counter = `${scene}Counter`;
+  const n = scene.slice(-1);
+  const clock = await score(page, counter);
+  await touch(page, `#helpButtonMini${n}`);
+  await run(page, 5000);
+  expect(await page.isVisible('#help')).toBe(true);
+  expect(await page.isVisible('#help_tutorial-button')).toBe(false);
+  expect(await page.isVisible(choice)).toBe(false);
+  expect(await score(page, counter)).toBe(clock);
+  await touch(page, '#help');
+  expect(await page.isVisible('#help')).toBe(false);
+  expect(await score(page, counter)).toBe(clock - 1);
+  await run(page, 400);
+  expect(await page.isVisible(choice)).toBe(true);
+
+  await run(page, 1600);
+  const now = await score(page, counter);
+  await setVisible(page, false);
+  await run(page, 5000);
+  expect(await score(page, counter)).toBe(now);
+  expect(await page.isVisible(choice)).toBe(false);
+  await setVisible(page, true);
+  expect(await score(page, counter)).toBe(now - 1);
+}
+
 /** CHECK ANSWER a moment after the question came. */
 async function check(page: Page): Promise<void> {
   await run(page, 600);
-  await touch(page, '#miniGame2AnswerButton', 20);
+  await touch(page, '#miniGame2AnswerButton');
 }
 
 /** Checks (with nothing selected) until the set asks its question; at most one round of six. */
@@ -150,9 +180,9 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
   // CHECK ANSWER with nothing selected is wrong, and the Asian four score 40.
   await untilSet(page, lang, 0);
   const before = await score(page, 'miniGame2Score');
-  for (const name of asian.slice(0, 4)) await touch(page, flagOf(name), 20);
-  await touch(page, flagOf(asian[5]), 20);
-  await touch(page, flagOf(asian[5]), 20); // a second tap unselects
+  for (const name of asian.slice(0, 4)) await touch(page, flagOf(name));
+  await touch(page, flagOf(asian[5]));
+  await touch(page, flagOf(asian[5])); // a second tap unselects
   expect(await page.$eval(flagOf(asian[0]), (el) => getComputedStyle(el).opacity)).toBe('0.4');
   expect(await page.$eval(flagOf(asian[5]), (el) => getComputedStyle(el).opacity)).toBe('1');
   await screenshot(page, `regionFlags-${tag}-selected`);
@@ -167,34 +197,16 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
   for (const names of [[...asian.slice(0, 4), asian[5]], asian.slice(0, 3)]) {
     await untilSet(page, lang, 0);
     const was = await score(page, 'miniGame2Score');
-    for (const name of names) await touch(page, flagOf(name), 20);
+    for (const name of names) await touch(page, flagOf(name));
     await check(page);
     expect(await text(page, 'miniGame2Answer')).toBe(wrong);
     expect(await score(page, 'miniGame2Score')).toBe(was);
   }
   await screenshot(page, `regionFlags-${tag}-wrong`);
 
-  // Help pauses; closing it resumes with a new question and one second off.
   const question = await text(page, 'miniGame2CountryName');
-  const clock = await score(page, 'miniGame2Counter');
-  await touch(page, '#helpButtonMini2', 20);
-  await run(page, 5000);
-  expect(await page.isVisible('#help')).toBe(true);
-  expect(await page.isVisible('#help_tutorial-button')).toBe(false);
-  expect(await score(page, 'miniGame2Counter')).toBe(clock);
-  await touch(page, '#help', 20);
-  expect(await page.isVisible('#help')).toBe(false);
-  expect(await score(page, 'miniGame2Counter')).toBe(clock - 1);
+  await pauseAndResume(page, 'miniGame2', '#miniGame2Flag0');
   expect(await text(page, 'miniGame2CountryName')).not.toBe(question);
-
-  // The page hidden freezes it; shown again, one second off.
-  await run(page, 2000);
-  const now = await score(page, 'miniGame2Counter');
-  await setVisible(page, false);
-  await run(page, 5000);
-  expect(await score(page, 'miniGame2Counter')).toBe(now);
-  await setVisible(page, true);
-  expect(await score(page, 'miniGame2Counter')).toBe(now - 1);
 
   await run(page, 50_000);
   expect(await page.isVisible('#miniGame2ScoreContainer')).toBe(true);
@@ -207,7 +219,7 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
 async function areaOfCrossingFlag(page: Page, lang: Lang): Promise<string> {
   const src = await page.$eval('#miniGame3CountryName img', (img) => (img as HTMLImageElement).src);
   const id = Number(/flag(\d+)\.png$/.exec(src)![1]);
-  const flat = catalogue.en.slice(1).flat();
+  const flat = countryListEN.slice(1).flat();
   const row = regionCountries.find((c) => flat.indexOf(c.en) + 10 === id)!;
   return regionButtons[row.button][lang];
 }
@@ -226,32 +238,24 @@ async function playRegionChoice(page: Page, lang: Lang, tag: string): Promise<vo
   const area = await areaOfCrossingFlag(page, lang);
   await screenshot(page, `regionChoice-${tag}-crossing`);
   expect(await faults(page, 'miniGame3')).toEqual(none);
-  await touch(page, `.region-area:text-is("${area}")`, 20);
+  await touch(page, `.region-area:text-is("${area}")`);
   expect(await score(page, 'miniGame3Score')).toBe(20);
   expect(await text(page, 'miniGame3Answer')).toBe(right);
   await run(page, 2400);
   expect(await crispFlags(page, '#miniGame3CountryName img')).toBe(true);
   expect(await overlap(page, '#miniGame3Answer', '#miniGame3CountryName')).toBe(false);
-  await touch(page, '#miniGame3Area5', 20);
+  await touch(page, '#miniGame3Area5');
   expect(await text(page, 'miniGame3Answer')).toBe(wrong);
   expect(await score(page, 'miniGame3Score')).toBe(20);
   await run(page, 300);
   await screenshot(page, `regionChoice-${tag}-wrong`);
 
-  const clock = await score(page, 'miniGame3Counter');
-  await touch(page, '#helpButtonMini3', 20);
-  await run(page, 5000);
-  expect(await page.isVisible('#miniGame3Area0')).toBe(false);
-  await touch(page, '#help', 20);
-  expect(await score(page, 'miniGame3Counter')).toBe(clock - 1);
-  await run(page, 400);
-  expect(await page.isVisible('#miniGame3Area0')).toBe(true);
-
-  const now = await score(page, 'miniGame3Counter');
-  await setVisible(page, false);
-  await run(page, 5000);
-  await setVisible(page, true);
-  expect(await score(page, 'miniGame3Counter')).toBe(now - 1);
+  const flag = await page.$eval('#miniGame3CountryName img', (img) => (img as HTMLImageElement).src);
+  await pauseAndResume(page, 'miniGame3', '#miniGame3Area0');
+  await run(page, 2400);
+  expect(await page.$eval('#miniGame3CountryName img', (img) => (img as HTMLImageElement).src)).not.toBe(
+    flag,
+  );
 
   await run(page, 50_000);
   expect(await page.isVisible('#miniGame3ScoreContainer')).toBe(true);
@@ -260,16 +264,16 @@ async function playRegionChoice(page: Page, lang: Lang, tag: string): Promise<vo
   await screenshot(page, `regionChoice-${tag}-end`);
 }
 
+const cases = (['small', 'phone', 'tablet'] as const).flatMap((size) =>
+  (['en', 'ja', 'ko'] as const).map((lang) => ({ size, lang })),
+);
+
 describe('the region games after levels 4 and 5', () => {
-  it.concurrent.each([
-    ['phone', sizes.phone, 'en'],
-    ['small', sizes.small, 'ja'],
-    ['tablet', sizes.tablet, 'ko'],
-  ] as const)(
-    '%s, %s: level 4, the region flags game, level 5, the region choice game',
-    async (size, viewport, lang) => {
+  it.concurrent.each(cases)(
+    '$size, $lang: level 4, the region flags game, level 5, the region choice game',
+    async ({ size, lang }) => {
       const tag = `${size}-${lang}`;
-      const { page, errors } = await enterLevel(viewport, lang, 4);
+      const { page, errors } = await enterLevel(sizes[size], lang, 4);
       await clearLevel(page, lang, 4);
       await playRegionFlags(page, lang, tag);
       await page.tap('#nextLevelBtnMini2');

@@ -3,8 +3,7 @@
 import { byId, pick, writeText, type Texts, fillIn } from '../platform/text';
 import { pauseGame } from '../shell/pause';
 import { playEffect } from '../shell/sounds';
-import { defaultThenUpdate, isPresent, keys, updateIfGreater } from '../shell/storeKeys';
-import { writeKey } from '../platform/store';
+import { defaultThenUpdate, keys, updateIfGreater, writeIfAbsent } from '../shell/storeKeys';
 import { setBackground } from '../shell/backgrounds';
 import { game } from '../shell/state';
 import { hideObjectsMainGame } from './board';
@@ -93,7 +92,7 @@ export function stopMainGame(): void {
 function addUpTheRun(level: number): void {
   for (let i = 1; i <= level; i++) game.bonusScores[i] ??= 0;
   const total = runTotal(game.scores, game.bonusScores, level);
-  if (!isPresent(keys.highScore)) writeKey(keys.highScore, '0');
+  writeIfAbsent(keys.highScore, '0');
   if (total === null) return;
   game.overallScore = total;
   updateIfGreater(keys.highScore, total);
@@ -101,7 +100,7 @@ function addUpTheRun(level: number): void {
 
 function storeProgress(level: number, levelScore: number): void {
   updateIfGreater(keys.clearedHighestLevel, level);
-  if (!isPresent(keys.levelCleared(level))) writeKey(keys.levelCleared(level), 'true');
+  writeIfAbsent(keys.levelCleared(level), 'true');
   defaultThenUpdate(keys.levelHighScore(level), levelScore);
 }
 

@@ -2,13 +2,13 @@
 // marks, GO on every open level, and the way to the awards list and back to the main menu. It is
 // built afresh from the store at every entry, so it always opens on levels 1 to 10.
 import { debug } from '../platform/log';
-import { readKey, writeKey } from '../platform/store';
+import { readKey } from '../platform/store';
 import { bindClicks, findElements } from '../platform/elements';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
 import { setBackground, sizeClass } from '../shell/backgrounds';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
-import { isTrue, keys, storedNumber, updateIfGreater } from '../shell/storeKeys';
+import { beats, isTrue, keys, storedNumber, writeIfAbsent, writeWhen } from '../shell/storeKeys';
 import { showFlagsListModal } from './briefing';
 import template from './scoreboard.html?raw';
 
@@ -50,7 +50,7 @@ export function makeScoreboards(): void {
 
 /** Builds the table of levels 1 to 10 (num 1) or 11 to 20 (num 2) and appends it to the container. */
 export function makeScoreboard(num: 1 | 2): void {
-  if (readKey(keys.clearedHighestLevel) === null) writeKey(keys.clearedHighestLevel, '0');
+  writeIfAbsent(keys.clearedHighestLevel, '0');
   if (num === 1 && !Array.isArray(game.levelScores)) game.levelScores = [];
   const table = document.createElement('table');
   table.id = `scoreboard-table${num}`;
@@ -119,14 +119,14 @@ function repairHighScore(n: number): void {
   const scores = game.levelScores ?? (game.levelScores = []);
   if (typeof scores[n] !== 'number' || !Number.isFinite(scores[n])) scores[n] = 0;
   const key = keys.levelHighScore(n);
-  if (readKey(key) === 'undefined') writeKey(key, String(scores[n]));
-  else updateIfGreater(key, scores[n]);
+  const value = scores[n];
+  writeWhen(key, (stored) => (stored === 'undefined' || beats(stored, value) ? String(value) : null));
 }
 
 /** The stored high score as stored; text that is not a whole number never reaches the page. */
 function shownScore(n: number): string {
   const stored = readKey(keys.levelHighScore(n));
-  return stored !== null && /^\d{1,15}$/.test(stored) ? stored : '-';
+  return typeof stored === 'string' && /^\d{1,15}$/.test(stored) ? stored : '-';
 }
 
 /** Level 1 always; every other level up to one past the highest cleared. */

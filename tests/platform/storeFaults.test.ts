@@ -1,0 +1,121 @@
+// Storage that fails under a veteran player: reads that throw, a disk that is full. Nothing the
+// player has earned may be lowered, and what can still be read is what the game shows.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush, isShown, tap, text } from '../support/app';
+import { readKey, reprobeStore, updateKey } from '../../src/platform/store';
+import { game } from '../../src/shell/state';
+import { playLevel, rightSlot, settle } from '../maingame/level';
+import { resetToPage } from '../../src/platform/pages';
+
+/** A browser store whose reads can throw and whose disk can fill up. */
+function fakeDisk(initial: Record<string, string>) {
+  const data = new Map(Object.entries(initial));
+  const faults = { readsFail: false, full: false };
+  vi.stubGlobal('localStorage', {
+    getItem: (k: string) => {
+      if (faults.readsFail) throw new DOMException('read failed', 'UnknownError');
+      return data.get(k) ?? null;
+    },
+    setItem: (k: string, v: string) => {
+      if (faults.full) throw new DOMException('full', 'QuotaExceededError');
+      data.set(k, v);
+    },
+    removeItem: (k: string) => void data.delete(k),
+  });
+  reprobeStore();
+  return { data, faults };
+}
+
+const veteran: Record<string, string> = {
+  initial: 'true',
+  soundMuted: 'false',
+  musicMuted: 'false',
+  clearedHighestLevel: '5',
+  highScore: '900',
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`level${n}HighScore`, '250'])),
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`level${n}cleared`, 'true'])),
+  ...Object.fromEntries(Array.from({ length: 15 }, (_, i) => i + 6).map((n) => [`level${n}HighScore`, '0'])),
+};
+
+/** Finds every flag of the running level; `last` runs just before the winning tap. */
+function clearLevel(last: () => void = () => undefined): void {
+  for (let i = 0; i < 20 && (game.flagsLeft ?? 0) > 1; i++) {
+    tap(`flag${rightSlot()}`);
+    settle();
+  }
+  last();
+  tap(`flag${rightSlot()}`);
+}
+
+function openScoreboard(): void {
+  resetToPage('scoreboard');
+  flush();
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  reprobeStore();
+});
+
+describe('a veteran store under storage faults', () => {
+  it.each([
+    ['during the winning tap', 'tap'],
+    ['from start-up', 'start'],
+  ])('reads failing %s lower nothing on disk', (_, when) => {
+    let disk!: ReturnType<typeof fakeDisk>;
+    playLevel(1, {
+      before: () => {
+        disk = fakeDisk(veteran);
+        disk.faults.readsFail = when === 'start';
+        openScoreboard();
+      },
+    });
+    clearLevel(() => (disk.faults.readsFail = true));
+    openScoreboard();
+    expect(Object.fromEntries(disk.data)).toEqual(veteran);
+  });
+
+  it('a record set while reads fail is stored once the key reads again', () => {
+    let disk!: ReturnType<typeof fakeDisk>;
+    playLevel(6, { before: () => (disk = fakeDisk(veteran)) });
+    clearLevel(() => (disk.faults.readsFail = true));
+    expect(disk.data.get('clearedHighestLevel')).toBe('5');
+    disk.faults.readsFail = false;
+    readKey('lang');
+    expect(disk.data.get('clearedHighestLevel')).toBe('6');
+    expect(Number(disk.data.get('level6HighScore'))).toBeGreaterThan(0);
+    expect(disk.data.get('level6cleared')).toBe('true');
+    expect(disk.data.get('highScore')).toBe('900');
+  });
+
+  it('a full disk at start-up still shows the saved scoreboard and menu, and keeps new records for the run', () => {
+    let disk!: ReturnType<typeof fakeDisk>;
+    playLevel(6, {
+      before: () => {
+        disk = fakeDisk(veteran);
+        disk.faults.full = true;
+      },
+    });
+    clearLevel();
+    openScoreboard();
+    for (const n of [1, 2, 3, 4, 5]) expect(text(`scoreboard-score${n}`)).toBe('250');
+    expect([1, 2, 3, 4, 5, 6, 7].every((n) => isShown(`gobtn${n}`))).toBe(true);
+    expect(isShown('gobtn8')).toBe(false);
+    expect(Number(text('scoreboard-score6'))).toBeGreaterThan(0);
+    expect(Object.fromEntries(disk.data)).toEqual(veteran);
+    resetToPage('mainmenu');
+    flush();
+    expect(isShown('mainmenu_anki-mode-button')).toBe(true);
+  });
+
+  it('what a full disk refused goes to disk once there is room', () => {
+    const disk = fakeDisk({ lang: 'en' });
+    disk.faults.full = true;
+    updateKey('level3HighScore', () => '120');
+    expect(readKey('level3HighScore')).toBe('120');
+    expect(disk.data.has('level3HighScore')).toBe(false);
+    disk.faults.full = false;
+    updateKey('lang', () => 'ja');
+    expect(Object.fromEntries(disk.data)).toEqual({ lang: 'ja', level3HighScore: '120' });
+  });
+});

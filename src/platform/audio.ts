@@ -1,6 +1,12 @@
 // Sound players over howler.js. Music streams through media elements (twenty decoded tracks would not
 // fit a phone's memory); effects are short and decoded up front so a tap sounds at once.
+//
+// Three rules hold over whatever back end makes the players: a page in the background plays nothing
+// (a track that was playing goes on when the page returns, unless the game paused it meanwhile);
+// one music track plays at a time; and a track that starts after the game paused or stopped it
+// (a pause the library dropped while the file was still loading) is paused again at once.
 import { Howl } from 'howler';
+import { inBackground, watchBackground } from './device';
 
 export type SoundKind = 'music' | 'effect';
 
@@ -14,6 +20,8 @@ export type Player = {
   stop(): void;
   setVolume(volume: number): void;
   volume(): number;
+  /** Back ends: calls fn each time playback really begins (a file may start well after play). */
+  onStart?(fn: () => void): void;
 };
 
 export type AudioBackend = { create(path: string, kind: SoundKind): Player };
@@ -24,8 +32,12 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
   let howl: Howl | null = null;
   let musicId: number | null = null;
   let vol = 1;
+  const startListeners: (() => void)[] = [];
   const open = (): Howl => {
-    howl ??= new Howl({ src: [path], html5: kind === 'music', preload: true, volume: vol });
+    if (!howl) {
+      howl = new Howl({ src: [path], html5: kind === 'music', preload: true, volume: vol });
+      howl.on('play', () => startListeners.forEach((fn) => fn()));
+    }
     return howl;
   };
   if (kind === 'effect') open();
@@ -58,18 +70,80 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
       howl?.volume(v);
     },
     volume: () => vol,
+    onStart(fn) {
+      startListeners.push(fn);
+    },
   };
 }
 
 let backend: AudioBackend = { create: howlerPlayer };
 
+type Wish = 'playing' | 'paused' | 'stopped';
+type Governed = { player: Player; wish: Wish; loops: number; raw: Pick<Player, 'play' | 'pause' | 'stop'> };
+
+const music = new Set<Governed>();
+const effectPlayers = new Set<Governed>();
+/** The music track the game asked for last: the only one allowed to sound. */
+let currentMusic: Governed | null = null;
+
+function backgroundChanged(away: boolean): void {
+  if (away) {
+    for (const g of music) if (g.wish === 'playing') g.raw.pause();
+    for (const g of effectPlayers) g.raw.stop();
+  } else if (currentMusic?.wish === 'playing') {
+    currentMusic.raw.play(currentMusic.loops);
+  }
+}
+
+/** Puts the rules over a back end's player, in place, so tests still see the player they made. */
+function govern(player: Player): Player {
+  const raw = {
+    play: player.play.bind(player),
+    pause: player.pause.bind(player),
+    stop: player.stop.bind(player),
+  };
+  const g: Governed = { player, wish: 'stopped', loops: 1, raw };
+  watchBackground(backgroundChanged);
+  if (player.kind === 'effect') {
+    effectPlayers.add(g);
+    player.play = (loops = 1) => {
+      if (!inBackground()) raw.play(loops);
+    };
+    return player;
+  }
+  music.add(g);
+  player.play = (loops = 1) => {
+    g.wish = 'playing';
+    g.loops = loops;
+    if (currentMusic && currentMusic !== g && currentMusic.wish === 'playing') currentMusic.player.pause();
+    currentMusic = g;
+    if (!inBackground()) raw.play(loops);
+  };
+  player.pause = () => {
+    if (g.wish === 'playing') g.wish = 'paused';
+    raw.pause();
+  };
+  player.stop = () => {
+    g.wish = 'stopped';
+    raw.stop();
+  };
+  player.onStart?.(() => {
+    if (g.wish === 'stopped') raw.stop();
+    else if (g.wish !== 'playing' || currentMusic !== g || inBackground()) raw.pause();
+  });
+  return player;
+}
+
 export function createPlayer(path: string, kind: SoundKind): Player {
-  return backend.create(path, kind);
+  return govern(backend.create(path, kind));
 }
 
 /** Tests and native wrappers: another way to make players. */
 export function useAudioBackend(next: AudioBackend): void {
   backend = next;
+  music.clear();
+  effectPlayers.clear();
+  currentMusic = null;
 }
 
 export type AudioEvent = {
@@ -78,15 +152,22 @@ export type AudioEvent = {
   value?: number;
 };
 
-/** A back end that plays nothing and records every call, with each player's state. */
-export function recordingAudio(): {
+/**
+ * A back end that plays nothing and records every call, with each player's state. With slowMusic,
+ * a music file starts only when the test calls finishLoading, and a pause asked while it loads is
+ * dropped, as the sound library does.
+ */
+export function recordingAudio(options: { slowMusic?: boolean } = {}): {
   backend: AudioBackend;
   events: AudioEvent[];
   players: Map<string, RecordedPlayer[]>;
+  finishLoading(path: string): void;
 } {
   const events: AudioEvent[] = [];
   const players = new Map<string, RecordedPlayer[]>();
+  const starts = new Map<RecordedPlayer, () => void>();
   const create = (path: string, kind: SoundKind): Player => {
+    const slow = options.slowMusic === true && kind === 'music';
     const p: RecordedPlayer = {
       path,
       kind,
@@ -96,23 +177,28 @@ export function recordingAudio(): {
       vol: 1,
       play(loops = 1) {
         p.loops = loops;
-        p.state = 'playing';
+        p.state = slow ? 'loading' : 'playing';
         events.push({ path, op: 'play', value: loops });
+        if (!slow) starts.get(p)?.();
       },
       pause() {
         if (p.state === 'playing') p.state = 'paused';
         events.push({ path, op: 'pause' });
       },
       stop() {
+        events.push({ path, op: 'stop' });
+        if (p.state === 'loading') return;
         p.state = 'stopped';
         p.position = 0;
-        events.push({ path, op: 'stop' });
       },
       setVolume(v) {
         p.vol = v;
         events.push({ path, op: 'volume', value: v });
       },
       volume: () => p.vol,
+      onStart(fn) {
+        starts.set(p, fn);
+      },
     };
     events.push({ path, op: 'create' });
     const list = players.get(path) ?? [];
@@ -120,11 +206,18 @@ export function recordingAudio(): {
     players.set(path, list);
     return p;
   };
-  return { backend: { create }, events, players };
+  const finishLoading = (path: string): void => {
+    for (const p of players.get(path) ?? []) {
+      if (p.state !== 'loading') continue;
+      p.state = 'playing';
+      starts.get(p)?.();
+    }
+  };
+  return { backend: { create }, events, players, finishLoading };
 }
 
 export type RecordedPlayer = Player & {
-  state: 'playing' | 'paused' | 'stopped';
+  state: 'loading' | 'playing' | 'paused' | 'stopped';
   /** Seconds played, advanced by tests that simulate time passing. */
   position: number;
   loops: number;

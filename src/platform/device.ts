@@ -9,20 +9,37 @@ export function onReady(fn: Listener): void {
   else fn();
 }
 
+// The app is in the background while the page is hidden or a native wrapper has sent its pause.
+// Each change is announced once, however many of visibilitychange, pause and resume arrive
+// (Chromium also fires resume on the document when it thaws a frozen page).
 let backgroundHandler: Listener | null = null;
 let foregroundHandler: Listener | null = null;
+const watchers = new Set<(away: boolean) => void>();
 let bound = false;
+let nativePaused = false;
+let away = false;
+
+function settle(): void {
+  const now = nativePaused || document.visibilityState === 'hidden';
+  if (now === away) return;
+  away = now;
+  for (const fn of watchers) fn(now);
+  (now ? backgroundHandler : foregroundHandler)?.();
+}
 
 function bindVisibility(): void {
   if (bound) return;
   bound = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') backgroundHandler?.();
-    else foregroundHandler?.();
+  away = document.visibilityState === 'hidden';
+  document.addEventListener('visibilitychange', settle);
+  document.addEventListener('pause', () => {
+    nativePaused = true;
+    settle();
   });
-  // A native wrapper announces its own pause and resume events on the document.
-  document.addEventListener('pause', () => backgroundHandler?.());
-  document.addEventListener('resume', () => foregroundHandler?.());
+  document.addEventListener('resume', () => {
+    nativePaused = false;
+    settle();
+  });
 }
 
 /** Background and foreground follow the page's visibility (and a native wrapper's events). */
@@ -34,6 +51,18 @@ export function onBackground(fn: Listener): void {
 export function onForeground(fn: Listener): void {
   foregroundHandler = fn;
   bindVisibility();
+}
+
+/** Platform services that must follow the app in and out of the background; told before the game. */
+export function watchBackground(fn: (away: boolean) => void): void {
+  watchers.add(fn);
+  bindVisibility();
+}
+
+/** Whether the app is in the background now. */
+export function inBackground(): boolean {
+  bindVisibility();
+  return away;
 }
 
 /** Locks to portrait where the browser allows it (installed apps, full screen); elsewhere does nothing. */

@@ -1,6 +1,8 @@
 // The page navigator: full-screen pages built from HTML templates, pushed or reset to, with a fade.
 // A navigation call returns at once; the new page is built afterwards from a fresh copy of its
-// template, then its init hook runs, then its show hook.
+// template, then its init hook runs, then its show hook. A page asked for while the app is in the
+// background is built when it returns: nothing starts on a screen nobody can see.
+import { inBackground, watchBackground } from './device';
 import { after } from './timers';
 import { onReset } from './resets';
 
@@ -30,8 +32,17 @@ function build(name: string): HTMLElement {
   return el;
 }
 
+const held: (() => void)[] = [];
+
+function buildHeld(away: boolean): void {
+  // after the game's own foreground handler, so a game started here is not resumed as well
+  if (!away) after(0, () => held.splice(0).forEach((step) => step()));
+}
+
 function enter(name: string, replace: boolean): void {
-  after(0, () => {
+  watchBackground(buildHeld);
+  after(0, function step() {
+    if (inBackground()) return void held.push(step);
     const el = build(name);
     const root = container();
     if (replace) {
@@ -74,4 +85,5 @@ onReset(() => clearPages());
 export function clearPages(): void {
   for (const page of stack) page.el.remove();
   stack.length = 0;
+  held.length = 0;
 }

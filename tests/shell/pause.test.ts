@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, el, isShown, tap, text } from '../support/app';
 import type { RecordedPlayer } from '../../src/platform/audio';
 import { countryList } from '../../src/content/catalogue';
-import { pageStack } from '../../src/platform/pages';
+import { pageStack, resetToPage } from '../../src/platform/pages';
 import { scriptRandom } from '../../src/platform/random';
 import { readKey } from '../../src/platform/store';
 import { after } from '../../src/platform/timers';
@@ -140,6 +140,50 @@ describe('the app in the background', () => {
       expect(text('counter')).toBe('43');
     },
   );
+
+  /** hide and show change the page's visibility; pause and resume are a native wrapper's events. */
+  const send = (steps: ('hide' | 'show' | 'pause' | 'resume')[]) => {
+    for (const step of steps) {
+      if (step === 'hide' || step === 'show') {
+        visibility = step === 'hide' ? 'hidden' : 'visible';
+        document.dispatchEvent(new Event('visibilitychange'));
+      } else document.dispatchEvent(new Event(step));
+    }
+  };
+
+  it.each([
+    ['visibility and native events both', ['hide', 'pause'], ['resume', 'show']],
+    ['native events first', ['pause', 'hide'], ['show', 'resume']],
+    ['a thaw of a frozen page', ['hide'], ['resume', 'show', 'resume']],
+    ['native events alone', ['pause'], ['resume']],
+  ] as const)('one return costs one second: %s', (_, away, back) => {
+    at45();
+    send([...away]);
+    expect(music(5)).toBe('paused');
+    advance(5000);
+    send([...back]);
+    expect(text('counter')).toBe('44');
+    expect(music(5)).toBe('playing');
+    advance(1000);
+    expect(text('counter')).toBe('43');
+  });
+
+  it('a level asked for while the app is away starts when it returns, with its whole clock', () => {
+    playLevel(1);
+    advance(98_000);
+    send(['hide']);
+    game.level = 2;
+    resetToPage('mainGame');
+    advance(30_000);
+    expect(music(2)).toBe('stopped');
+    send(['show']);
+    advance(0);
+    advance(1);
+    expect(text('counter')).toBe('98');
+    expect(music(2)).toBe('playing');
+    advance(1000);
+    expect(text('counter')).toBe('97');
+  });
 
   it('a level paused by the player stays paused with its dialog open', () => {
     at45();

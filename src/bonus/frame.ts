@@ -373,7 +373,7 @@ export function endBonusGame(frame: BonusFrame): void {
   game.levelScores ??= [];
   game.levelScores[stage] = main + game.bonusScores[stage];
   const key = keys.levelHighScore(game.level ?? stage);
-  const result = endScores(main, bonus, readKey(key));
+  const result = endScores(main, bonus, readKey(key) ?? null);
   if (result.store) updateIfGreater(key, result.overall);
 
   writeText(byId(ids.endTitle), pick(frame.title, game.lang));

@@ -307,7 +307,7 @@ export function stopMiniGame4(): void {
 /** The stored high score as shown: a decimal number as stored, anything else as this game's score. */
 function shownHighScore(score: number): string {
   const stored = readKey(keys.miniGame4Score);
-  return stored !== null && /^\d+$/.test(stored) ? stored : String(score);
+  return typeof stored === 'string' && /^\d+$/.test(stored) ? stored : String(score);
 }
 
 /** Help and the background: the flag back off screen, the buttons out of sight; the question is dropped. */

@@ -45,7 +45,7 @@ function initMap(): void {
 }
 
 export function createMap(): void {
-  mapData = defineGeoData(readKey(keys.lang), returnCapital);
+  mapData = defineGeoData(readKey(keys.lang) ?? null, returnCapital);
   for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);
   const target = byId('map_area');
   if (!target) return;

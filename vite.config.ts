@@ -1,5 +1,53 @@
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+
+// What the page may load: only its own files. Styles come from the game's own style sheet; the one
+// inline allowance is style attributes, which the world map's library writes on its elements.
+const policy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
+  "img-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+];
+
+/** The headers `npm start` sends and a host should send (README): the policy, and no framing. */
+export const securityHeaders: Record<string, string> = {
+  'Content-Security-Policy': [...policy, "frame-ancestors 'none'"].join('; '),
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+};
+
+/**
+ * The built page also carries the policy in a meta tag, for hosts that send no headers (a meta tag
+ * cannot forbid framing, so that part needs the header). The dev server, which injects its styles
+ * inline, runs without it.
+ */
+function policyInPage(): Plugin {
+  return {
+    name: 'skyvane-policy-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy.join('; ') },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 // The game is a static site: every picture and sound lies in assets/ and is served beside the code,
 // so the built dist/ plays from any folder and, once installed, with no network at all.
@@ -9,12 +57,18 @@ export default defineConfig({
   appType: 'mpa',
   publicDir: 'assets',
   build: { target: 'es2020', assetsInlineLimit: 0 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
   plugins: [
+    policyInPage(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script',
-      includeAssets: ['**/*'],
+      // our own worker (src/sw.ts) and our own registration (src/platform/offline.ts): music
+      // answered in ranges from the cache, and a new version that waits for the next start
+      strategies: 'injectManifest',
+      mode: 'production',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      includeManifestIcons: false,
       manifest: {
         name: 'Skyvane',
         short_name: 'Skyvane',
@@ -31,8 +85,9 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,ico,webmanifest}'],
+      injectManifest: {
+        // the manifest itself is added by the plugin; its icons are among the pictures
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,ico}'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),

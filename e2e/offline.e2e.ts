@@ -46,4 +46,66 @@ describe('installed play', () => {
     expect({ flagOk, soundOk }).toEqual({ flagOk: true, soundOk: true });
     await context.close();
   });
+
+  it('music paused at 3.7 s goes on from there with the service worker in control and no network', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const page = await context.newPage();
+    const url = inject('baseUrl');
+    await page.goto(url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      localStorage.setItem('initial', 'true');
+    });
+    await page.reload();
+    expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    await context.setOffline(true);
+    for (const selector of [
+      '#index_en-button',
+      '#mainmenu_maingame-button',
+      '#gobtn1',
+      '#flagsList_play-button',
+    ])
+      await page.tap(selector);
+    await page.waitForSelector('#pauseButton');
+    // the level's track as its audio element plays it
+    const position = () =>
+      page.evaluate(() => {
+        type Howls = { _howls: { _src: string; _sounds: { _node?: HTMLAudioElement }[] }[] };
+        const howls = (window as unknown as { Howler: Howls }).Howler._howls;
+        const audio = howls.find((h) => h._src === './sound/bgm1.mp3')?._sounds[0]?._node;
+        return audio ? { time: audio.currentTime, playing: !audio.paused } : { time: -1, playing: false };
+      });
+    await expect
+      .poll(async () => (await position()).time, { timeout: 10_000, interval: 50 })
+      .toBeGreaterThanOrEqual(3.7);
+    await page.tap('#pauseButton');
+    const paused = await position();
+    expect(paused.time).toBeLessThan(4.2);
+    await page.waitForTimeout(500);
+    await page.tap('#pause_resume-button');
+    await expect.poll(async () => (await position()).playing, { timeout: 5000, interval: 20 }).toBe(true);
+    const resumed = await position();
+    expect(Math.abs(resumed.time - paused.time)).toBeLessThan(0.3);
+    await page.waitForTimeout(1000);
+    expect((await position()).time).toBeGreaterThan(paused.time + 0.5);
+    await context.close();
+  });
+});
+
+describe('served by npm start', () => {
+  it('sends its policy as headers, and no other page can frame the game', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const url = inject('baseUrl');
+    const headers = (await page.request.get(url)).headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(headers['content-security-policy']).not.toMatch(/style-src [^;]*'unsafe-inline'/);
+    expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' });
+    await page.setContent(`<iframe src="${url}" width="390" height="844"></iframe>`);
+    await page.waitForTimeout(1000);
+    const framed = page.frames().find((f) => f !== page.mainFrame());
+    expect(await framed?.$('#index_en-button')).toBeFalsy();
+    await context.close();
+  });
 });

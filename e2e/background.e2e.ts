@@ -1,0 +1,168 @@
+// The page sent to the background and brought back a hundred times along the road of levels 2 to 5:
+// while levels run, on their end panels, in the bonus games and on their end panels, over the
+// briefings. While away nothing sounds; back, at most one music track plays, and a running game
+// has lost exactly one second. The ways away and back vary as browsers and native wrappers send
+// them: visibility alone, visibility with the wrapper's pause and resume, and the resume Chromium
+// fires when it thaws a frozen page.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { countryListEN } from '../src/content/catalogue';
+import { launch, openGame, sizes } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const START = new Date('2026-03-01T09:00:00Z').getTime();
+type Style = 'visibility' | 'both' | 'thaw';
+const styles: Style[] = ['visibility', 'both', 'thaw'];
+const counters = ['#counter', '#miniGameCounter', '#miniGame1Counter'];
+
+/** Music streams through media elements, which drop a load they no longer need. */
+const realErrors = (errors: string[]) =>
+  errors.filter((line) => !/^failed: .*\/sound\/[^/]+\.mp3 net::ERR_ABORTED$/.test(line));
+
+/** Every sound file now audible: media elements not paused, decoded effects playing. */
+function sounding(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Howl = {
+      _src: string;
+      _html5: boolean;
+      _sounds: { _node?: HTMLMediaElement }[];
+      playing(): boolean;
+    };
+    const howls = (window as unknown as { Howler: { _howls: Howl[] } }).Howler._howls;
+    return howls
+      .filter((h) => (h._html5 ? h._sounds.some((s) => s._node && !s._node.paused) : h.playing()))
+      .map((h) => h._src);
+  });
+}
+
+/** The clock of whichever game shows, as a number, or null where none shows. */
+async function clock(page: Page): Promise<number | null> {
+  for (const id of counters) {
+    const el = await page.$(`${id}:visible`);
+    if (el) return Number(await el.textContent());
+  }
+  return null;
+}
+
+function setAway(page: Page, away: boolean, style: Style): Promise<void> {
+  return page.evaluate(
+    ([goAway, how]) => {
+      const send = (name: string) => document.dispatchEvent(new Event(name));
+      const w = window as unknown as { away: boolean };
+      if (goAway) {
+        w.away = true;
+        send('visibilitychange');
+        if (how === 'both') send('pause');
+      } else {
+        if (how === 'thaw') send('resume');
+        w.away = false;
+        send('visibilitychange');
+        if (how !== 'visibility') send('resume');
+      }
+    },
+    [away, style] as const,
+  );
+}
+
+let tripCount = 0;
+
+/** One trip away and back; running says whether a game's clock is running here. */
+async function trip(page: Page, running: boolean): Promise<void> {
+  const style = styles[tripCount++ % styles.length];
+  const before = await clock(page);
+  await setAway(page, true, style);
+  await page.waitForTimeout(120); // a track still loading would start in this time
+  await page.clock.runFor(3000);
+  expect(await sounding(page), `trip ${tripCount} away`).toEqual([]);
+  expect(await clock(page)).toBe(before);
+  await setAway(page, false, style);
+  expect(await clock(page), `trip ${tripCount} back`).toBe(running && before !== null ? before - 1 : before);
+  await page.waitForTimeout(60);
+  const music = (await sounding(page)).filter((src) => /bgm/.test(src));
+  expect(music.length, `trip ${tripCount}: ${music.join(', ')}`).toBeLessThanOrEqual(1);
+}
+
+async function trips(page: Page, count: number, running: boolean): Promise<void> {
+  for (let i = 0; i < count; i++) await trip(page, running);
+}
+
+/** A finger on the middle of what the selector names, where it is now. */
+async function touch(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps the flag of each sliding name until the level's NEXT shows. */
+async function clearLevel(page: Page, level: number): Promise<void> {
+  for (let i = 0; i < 200 && !(await page.isVisible('#nextLevelBtn')); i++) {
+    const name = await page.textContent('#countryName');
+    const slot = countryListEN[level].indexOf(name ?? '');
+    if (slot >= 0 && (await page.isVisible(`#flag${slot} img`))) await touch(page, `#flag${slot} img`);
+    await page.clock.runFor(700);
+  }
+  expect(await page.isVisible('#nextLevelBtn')).toBe(true);
+}
+
+async function tapAndRun(page: Page, selector: string): Promise<void> {
+  await page.tap(selector);
+  await page.clock.runFor(60);
+}
+
+describe('the app in the background', () => {
+  it('a hundred trips away over levels, bonus games and end panels: silence away, one track, one second', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await page.addInitScript(() => {
+      const w = window as unknown as { away: boolean };
+      w.away = false;
+      Object.defineProperty(document, 'visibilityState', { get: () => (w.away ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { get: () => w.away });
+    });
+    await page.clock.install({ time: START });
+    await page.goto(url);
+    await page.waitForSelector('#index_en-button');
+    await page.clock.pauseAt(START + 20_000);
+    await page.evaluate(() => {
+      localStorage.setItem('initial', 'true');
+      localStorage.setItem('clearedHighestLevel', '5');
+    });
+    await tapAndRun(page, '#index_en-button');
+    await trips(page, 2, false);
+    await tapAndRun(page, '#mainmenu_maingame-button');
+    await tapAndRun(page, '#gobtn2');
+    for (const level of [2, 3, 4, 5]) {
+      await trips(page, 2, false); // over the briefing
+      await tapAndRun(page, '#flagsList_play-button');
+      await page.waitForSelector('#counter');
+      await trips(page, 12, true); // the first at once, while the track may still be loading
+      await clearLevel(page, level);
+      await trips(page, 3, false);
+      await tapAndRun(page, '#nextLevelBtn');
+      const bonus = level === 2 ? 'miniGame' : level === 3 ? 'miniGame1' : null;
+      if (bonus) {
+        await page.waitForSelector(`#${bonus}Counter`);
+        await trips(page, 4, true);
+        for (let s = 0; s < 50 && !(await page.isVisible(`#nextLevelBtnMini${bonus.slice(8)}`)); s++)
+          await page.clock.runFor(1000);
+        await trips(page, 2, false);
+        await tapAndRun(page, `#nextLevelBtnMini${bonus.slice(8)}`);
+      } else {
+        const next = `#nextLevelBtnMini${level === 4 ? 2 : 3}`;
+        await page.waitForSelector(next);
+        await trips(page, 3, false);
+        await tapAndRun(page, next);
+      }
+    }
+    await trips(page, 100 - tripCount, false);
+    expect(tripCount).toBe(100);
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  }, 300_000);
+});

@@ -48,9 +48,10 @@ describe('start screen and main menu', () => {
 
   it('shows four buttons once a level is cleared', async () => {
     const { page, errors, url } = await openGame(browser, sizes.phone);
+    // a level cleared in an earlier run; the store is filled before the page loads, so no reload
+    // cuts a first load short (its aborted requests would read as errors)
+    await page.addInitScript(() => localStorage.setItem('clearedHighestLevel', '1'));
     await page.goto(url);
-    await page.evaluate(() => localStorage.setItem('clearedHighestLevel', '1'));
-    await page.reload();
     await page.tap('#index_en-button');
     await page.waitForSelector('#mainmenu_anki-mode-button:visible');
     expect(await page.locator('.menu-button:visible').count()).toBe(4);

@@ -26,6 +26,22 @@ export type Player = {
 
 export type AudioBackend = { create(path: string, kind: SoundKind): Player };
 
+const touchWaiters: (() => void)[] = [];
+let touched = false;
+
+function afterFirstTouch(fn: () => void): void {
+  if (touched) return fn();
+  if (touchWaiters.length === 0) {
+    const run = () => {
+      touched = true;
+      for (const type of ['pointerdown', 'keydown'] as const) document.removeEventListener(type, run, true);
+      touchWaiters.splice(0).forEach((waiter) => waiter());
+    };
+    for (const type of ['pointerdown', 'keydown'] as const) document.addEventListener(type, run, true);
+  }
+  touchWaiters.push(fn);
+}
+
 function howlerPlayer(path: string, kind: SoundKind): Player {
   // A music track opens its media element on its first play (always after a tap), so the twenty
   // tracks made at start-up hold nothing until they are needed; effects are decoded at once.
@@ -40,7 +56,8 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
     }
     return howl;
   };
-  if (kind === 'effect') open();
+  // effects are decoded after the player's first touch, so nothing but the start screen loads first
+  if (kind === 'effect') afterFirstTouch(open);
   return {
     path,
     kind,

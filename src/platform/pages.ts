@@ -21,11 +21,15 @@ function container(): HTMLElement {
   return el;
 }
 
+/** The first page of a run shows at once; every later one fades in. */
+let firstShown = false;
+
 function build(name: string): HTMLElement {
   const hooks = registry.get(name);
   if (!hooks) throw new Error(`No page named "${name}".`);
   const el = document.createElement('div');
-  el.className = 'page page-enter';
+  el.className = firstShown ? 'page page-enter' : 'page';
+  firstShown = true;
   el.dataset.page = name;
   el.innerHTML = hooks.template; // our own template text, never player or stored input
   el.addEventListener('animationend', () => el.classList.remove('page-enter'), { once: true });
@@ -86,4 +90,5 @@ export function clearPages(): void {
   for (const page of stack) page.el.remove();
   stack.length = 0;
   held.length = 0;
+  firstShown = false;
 }

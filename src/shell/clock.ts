@@ -1,5 +1,6 @@
 // The game clock of every timed game: one tick a second, each tick first cancelling its own
 // pending timer; at 0 it calls the game's end.
+import { keepAwake } from '../platform/wakeLock';
 import { after, cancel } from '../platform/timers';
 import { byId } from '../platform/text';
 import { currentGame } from './games';
@@ -14,8 +15,10 @@ export function countDown(): void {
   const el = timed ? byId(timed.ids.counter) : null;
   if (el) el.textContent = String(game.counter);
   if (game.counter <= 0) {
+    keepAwake(false);
     timed?.stop();
     return;
   }
+  keepAwake(true);
   game.timers.counting = after(1000, countDown);
 }

@@ -1,5 +1,6 @@
 // Freezing and thawing every timed game: one pair of operations that ask the game on screen.
 // The pause and quit dialogs of the main game, help, the tutorial and the level end use them.
+import { keepAwake } from '../platform/wakeLock';
 import { hideModal, showModal } from './modals';
 import { bindClicks, findElements } from '../platform/elements';
 import { cancel } from '../platform/timers';
@@ -37,6 +38,7 @@ export function pauseGame(): void {
   game.pauseToggle = true;
   pauseBgm();
   killAllTimers();
+  keepAwake(false);
   currentGame()?.outOfPlay(false);
 }
 
@@ -89,6 +91,7 @@ export function quitGame(): void {
 export function onPause(): void {
   pauseBgm();
   killAllTimers();
+  keepAwake(false);
   currentGame()?.outOfPlay(true);
 }
 

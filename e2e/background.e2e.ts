@@ -20,7 +20,7 @@ afterAll(async () => {
 const START = new Date('2026-03-01T09:00:00Z').getTime();
 type Style = 'visibility' | 'both' | 'thaw';
 const styles: Style[] = ['visibility', 'both', 'thaw'];
-const counters = ['#counter', '#miniGameCounter', '#miniGame1Counter'];
+const counters = ['#counter', ...['', '1', '2', '3', '4'].map((k) => `#miniGame${k}Counter`)];
 
 /** Music streams through media elements, which drop a load they no longer need. */
 const realErrors = (errors: string[]) =>
@@ -145,20 +145,20 @@ describe('the app in the background', () => {
       await clearLevel(page, level);
       await trips(page, 3, false);
       await tapAndRun(page, '#nextLevelBtn');
-      const bonus = level === 2 ? 'miniGame' : level === 3 ? 'miniGame1' : null;
-      if (bonus) {
-        await page.waitForSelector(`#${bonus}Counter`);
+      // the bonus page of the level: its game where it has landed, a quiet end page where not yet
+      const k = ['', '1', '2', '3'][level - 2];
+      const next = `#nextLevelBtnMini${k}`;
+      await page.waitForSelector(`#miniGame${k}Counter:visible, ${next}:visible`);
+      if (await page.isVisible(`#miniGame${k}Counter`)) {
         await trips(page, 4, true);
-        for (let s = 0; s < 50 && !(await page.isVisible(`#nextLevelBtnMini${bonus.slice(8)}`)); s++)
-          await page.clock.runFor(1000);
+        for (let s = 0; s < 60 && !(await page.isVisible(next)); s++) await page.clock.runFor(1000);
         await trips(page, 2, false);
-        await tapAndRun(page, `#nextLevelBtnMini${bonus.slice(8)}`);
       } else {
-        const next = `#nextLevelBtnMini${level === 4 ? 2 : 3}`;
-        await page.waitForSelector(next);
-        await trips(page, 3, false);
-        await tapAndRun(page, next);
+        await trips(page, 6, false);
       }
+      // an award earned at the bonus end opens its dialog over the page
+      if (await page.isVisible('#awards_close-button')) await tapAndRun(page, '#awards_close-button');
+      await tapAndRun(page, next);
     }
     await trips(page, 100 - tripCount, false);
     expect(tripCount).toBe(100);

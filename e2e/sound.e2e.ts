@@ -61,7 +61,8 @@ describe('sound in the browser', () => {
     });
     await page.goto(url);
     await page.waitForSelector('#index_en-button');
-    expect(await page.evaluate(() => Howler.ctx.state)).toBe('suspended');
+    // no sound is made, nor any audio context, before the player's first touch
+    expect(await page.evaluate(() => Howler.ctx?.state ?? 'none')).toMatch(/^(none|suspended)$/);
     await page.tap('#index_en-button');
     await page.evaluate(() => {
       // music players open their file on first play, so every play is heard through the prototype

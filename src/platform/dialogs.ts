@@ -8,6 +8,11 @@ function dialog(id: string): HTMLElement | null {
 export function showDialog(id: string): void {
   const el = dialog(id);
   if (!el) return;
+  // a dialog's own pictures (data-src in the page) load when it first opens, not with the start screen
+  for (const img of el.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    img.src = img.dataset.src!;
+    img.removeAttribute('data-src');
+  }
   el.hidden = false;
   el.classList.add('dialog-showing');
 }

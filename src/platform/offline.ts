@@ -13,6 +13,12 @@ export function keepOffline(atStart: () => boolean): void {
   sw.addEventListener('controllerchange', () => {
     if (hadController && atStart()) location.reload();
   });
+  // after the page's own load, so the offline copy never competes with the start screen
+  if (document.readyState === 'complete') register(sw, hadController, atStart);
+  else window.addEventListener('load', () => register(sw, hadController, atStart), { once: true });
+}
+
+function register(sw: ServiceWorkerContainer, hadController: boolean, atStart: () => boolean): void {
   sw.register('./sw.js', { scope: './' }).then(
     (reg: Registration | undefined) => {
       // (a browser that blocks workers may answer with no registration at all)

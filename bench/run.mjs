@@ -1,6 +1,7 @@
 // The benchmarks, run by `npm run bench` after a fresh build: serves dist/ and measures the game in
-// Chromium (found on PATH or in CHROMIUM_PATH). Prints the figures and keeps them in bench/results/.
-// BENCH_ONLY=frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
+// Chromium (found on PATH or in CHROMIUM_PATH). Prints one table, each figure beside its goal,
+// keeps the figures in bench/results/, and exits non-zero when a goal is missed.
+// BENCH_ONLY=startup, frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -10,6 +11,8 @@ import { benchMapOpen } from './mapOpen.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchCapitalFrames } from './capitalFrames.mjs';
 import { benchBonusFrames } from './bonusFrames.mjs';
+import { benchStartup } from './startup.mjs';
+import { goalTable } from './table.mjs';
 
 /** The game's own catalogue, read through Vite so the bot knows which flag a name asks for. */
 async function loadCatalogue() {
@@ -31,6 +34,8 @@ try {
   const only = process.env.BENCH_ONLY;
   const executablePath = findChromium();
   const results = { when: new Date().toISOString() };
+  if (!only || only === 'startup')
+    results.startup = await benchStartup({ url, executablePath, distDir: join(process.cwd(), 'dist') });
   if (!only || only === 'frames')
     results.frames = await benchFrames({ url, executablePath, catalogue: await loadCatalogue() });
   if (!only || only === 'bonusFrames')
@@ -42,21 +47,11 @@ try {
   const dir = join(process.cwd(), 'bench', 'results');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
-  if (results.frames) {
-    const share = results.frames.shareWithinBudget;
-    console.log(`frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
-  }
-  if (results.bonusFrames) {
-    const share = results.bonusFrames.shareWithinBudget;
-    console.log(`flag choice frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
-  }
-  if (results.capitalFrames) {
-    const share = results.capitalFrames.shareWithinBudget;
-    console.log(`capital game frame goal (99 % within 16.7 ms): ${share >= 0.99 ? 'met' : 'NOT met'}`);
-  }
-  if (results.listScroll) {
-    const over = results.listScroll.framesOver16_7ms;
-    console.log(`list scroll goal (no frame over 16.7 ms): ${over === 0 ? 'met' : 'NOT met'}`);
+  const { text, missed } = goalTable(results);
+  console.log(`\n${text}`);
+  if (missed) {
+    console.log(`\n${missed} goal${missed === 1 ? '' : 's'} missed.`);
+    process.exitCode = 1;
   }
 } finally {
   await server.close();

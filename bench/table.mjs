@@ -1,0 +1,82 @@
+// The one table of `npm run bench`: every figure with its goal and whether it is met.
+
+const f1 = (x) => (typeof x === 'number' ? x.toFixed(1) : '-');
+const pct = (x) => (typeof x === 'number' ? `${(100 * x).toFixed(1)} %` : '-');
+
+/** Frame pacing rows of one frame benchmark: share of frames on time, and the worst frame. */
+function frameRows(name, r) {
+  if (!r) return [];
+  const worst = r.frameMs?.max;
+  return [
+    {
+      measure: `${name}: frames within 16.7 ms`,
+      figure: pct(r.shareWithinBudget),
+      goal: '>= 99.5 %',
+      met: r.shareWithinBudget >= 0.995,
+    },
+    {
+      measure: `${name}: worst frame`,
+      figure: `${f1(worst)} ms`,
+      goal: '<= 50 ms',
+      met: typeof worst === 'number' && worst <= 50,
+    },
+  ];
+}
+
+export function goalTable(results) {
+  const rows = [];
+  const s = results.startup;
+  if (s) {
+    rows.push(
+      {
+        measure: `start-up: buttons ready (median of ${s.runs})`,
+        figure: `${f1(s.gameReadyMs)} ms = ${f1(s.readyRatio)}x blank (${f1(s.blankMs)} ms)`,
+        goal: '<= 2x blank',
+        met: s.readyRatio <= 2,
+      },
+      {
+        measure: 'start-up: first contentful paint',
+        figure: `${f1(s.gameFcpMs)} ms = ${f1(s.fcpRatio)}x blank`,
+        goal: '<= 2x blank',
+        met: s.fcpRatio <= 2,
+      },
+      {
+        measure: 'bytes before ready: script, gzipped',
+        figure: `${f1(s.scriptGzipKB)} KB`,
+        goal: '<= 35 KB',
+        met: s.scriptGzipKB <= 35,
+      },
+      {
+        measure: 'bytes before ready: files the start screen does not draw',
+        figure: s.undrawn.length ? s.undrawn.join(' ') : 'none',
+        goal: 'none',
+        met: s.undrawn.length === 0,
+      },
+    );
+  }
+  rows.push(...frameRows('level 20 with the UFO', results.frames));
+  rows.push(...frameRows('flag choice game', results.bonusFrames));
+  rows.push(...frameRows('capital game', results.capitalFrames));
+  if (results.listScroll)
+    rows.push({
+      measure: 'memorization list scroll: frames over 16.7 ms',
+      figure: String(results.listScroll.framesOver16_7ms),
+      goal: '0',
+      met: results.listScroll.framesOver16_7ms === 0,
+    });
+  if (results.mapOpen)
+    rows.push({
+      measure: 'world map open',
+      figure: JSON.stringify(results.mapOpen).slice(0, 60),
+      goal: '-',
+      met: true,
+    });
+  const head = ['measure', 'figure', 'goal', 'met'];
+  const cells = rows.map((r) => [r.measure, r.figure, r.goal, r.met ? 'yes' : 'NO']);
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`;
+  const text = [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...cells.map(line)].join(
+    '\n',
+  );
+  return { text, missed: rows.filter((r) => !r.met).length };
+}

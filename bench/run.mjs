@@ -1,7 +1,7 @@
 // The benchmarks, run by `npm run bench` after a fresh build: serves dist/ and measures the game in
 // Chromium (found on PATH or in CHROMIUM_PATH). Prints one table, each figure beside its goal,
 // keeps the figures in bench/results/, and exits non-zero when a goal is missed.
-// BENCH_ONLY=startup, frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
+// BENCH_ONLY=startup, memory, frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -12,6 +12,7 @@ import { benchListScroll } from './listScroll.mjs';
 import { benchCapitalFrames } from './capitalFrames.mjs';
 import { benchBonusFrames } from './bonusFrames.mjs';
 import { benchStartup } from './startup.mjs';
+import { benchMemory } from './memory.mjs';
 import { goalTable } from './table.mjs';
 
 /** The game's own catalogue, read through Vite so the bot knows which flag a name asks for. */
@@ -36,6 +37,7 @@ try {
   const results = { when: new Date().toISOString() };
   if (!only || only === 'startup')
     results.startup = await benchStartup({ url, executablePath, distDir: join(process.cwd(), 'dist') });
+  if (!only || only === 'memory') results.memory = await benchMemory({ url, executablePath });
   if (!only || only === 'frames')
     results.frames = await benchFrames({ url, executablePath, catalogue: await loadCatalogue() });
   if (!only || only === 'bonusFrames')

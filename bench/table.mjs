@@ -54,6 +54,30 @@ export function goalTable(results) {
       },
     );
   }
+  const m = results.memory;
+  if (m) {
+    const pair = (k) => `${m.first[k]} then ${m.second[k]}`;
+    rows.push(
+      {
+        measure: 'memory, road 1 then road 2: JS heap',
+        figure: `${f1(m.first.heapKB)} KB then ${f1(m.second.heapKB)} KB (${pct(m.heapGrowth)})`,
+        goal: 'within 5 %',
+        met: Math.abs(m.heapGrowth) <= 0.05,
+      },
+      {
+        measure: 'memory, road 1 then road 2: event listeners',
+        figure: pair('listeners'),
+        goal: 'equal',
+        met: m.second.listeners <= m.first.listeners,
+      },
+      {
+        measure: 'memory, road 1 then road 2: DOM nodes',
+        figure: pair('nodes'),
+        goal: 'equal',
+        met: m.second.nodes <= m.first.nodes,
+      },
+    );
+  }
   rows.push(...frameRows('level 20 with the UFO', results.frames));
   rows.push(...frameRows('flag choice game', results.bonusFrames));
   rows.push(...frameRows('capital game', results.capitalFrames));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { advance, el, isShown, tap, text } from '../support/app';
 import { scriptRandom } from '../../src/platform/random';
+import { readKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
 import { game, miniGame, miniGame3 } from '../../src/shell/state';
 import { enterBonusGame, setPageVisible } from './helpers';
@@ -133,5 +134,23 @@ describe('region choice game', () => {
     advance(10_000);
     expect(text('miniGame3Counter')).toBe('0');
     expect(buttons.some(isShown)).toBe(false);
+  });
+});
+
+describe.each([
+  ['miniGame2', 4, '2'],
+  ['miniGame3', 5, '3'],
+] as const)('the %s screen', (page, level, n) => {
+  const picture = (id: string) => new URL((el(id).querySelector('img') as HTMLImageElement).src).pathname;
+
+  it('shows the stored switches at start, and each switch flips its picture and the store', () => {
+    enterBonusGame(page, { level, store: { musicMuted: 'true' } });
+    expect(picture(`musicToggleMini${n}`)).toBe('/img/icons/music-off.png');
+    expect(picture(`soundToggleMini${n}`)).toBe('/img/icons/fx-on.png');
+    tap(`musicToggleMini${n}`);
+    tap(`soundToggleMini${n}`);
+    expect(picture(`musicToggleMini${n}`)).toBe('/img/icons/music-on.png');
+    expect(picture(`soundToggleMini${n}`)).toBe('/img/icons/fx-off.png');
+    expect([readKey('musicMuted'), readKey('soundMuted')]).toEqual(['false', 'true']);
   });
 });

@@ -24,7 +24,6 @@ import {
   startClock,
   type BonusFrame,
 } from './frame';
-import { SETTLE_MS } from './regionFlags';
 import {
   drawFromCycle,
   flagIdOf,
@@ -34,7 +33,7 @@ import {
   regionButtons,
   regionRows,
 } from './regions';
-import { onTap } from './taps';
+import { onTap, settleQuestion } from './taps';
 import './fields';
 import template from './miniGame3.html?raw';
 
@@ -128,8 +127,7 @@ export function miniGame3Main(): void {
     effectOff(button, 'rubberBand');
     effectOn(button, 'rubberBand');
   }
-  miniGame3.settled = false;
-  after(SETTLE_MS, () => (miniGame3.settled = true));
+  settleQuestion(miniGame3);
   game.timers.miniGame3Timer = after(QUESTION_MS, miniGame3Main);
 }
 

@@ -23,7 +23,7 @@ import {
   startClock,
   type BonusFrame,
 } from './frame';
-import { onTap } from './taps';
+import { onTap, settleQuestion } from './taps';
 import {
   drawFromCycle,
   flagIdOf,
@@ -42,8 +42,6 @@ export const FLAG_COUNT = 6;
 export const POINTS = 40;
 const QUESTION_MS = 9000;
 const SELECTED = 0.4;
-/** A second tap on CHECK ANSWER this soon after a question starts is the same press, not a check. */
-export const SETTLE_MS = 400;
 
 const checkButtonText: Texts = { en: 'CHECK ANSWER', ja: '答えを確認', ko: '답 확인' };
 
@@ -142,8 +140,7 @@ export function miniGame2Main(): void {
   geoCounting();
   question.hidden = false;
   writeText(question, text);
-  miniGame2.settled = false;
-  after(SETTLE_MS, () => (miniGame2.settled = true));
+  settleQuestion(miniGame2);
   game.timers.miniGame2Timer = after(QUESTION_MS, miniGame2Main);
 }
 

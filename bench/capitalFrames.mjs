@@ -25,6 +25,8 @@ async function enterCapitalGame(page, url) {
     '#mini-game4_difficulty-setting_btn2',
   ]) {
     await page.waitForSelector(`${selector}:visible`);
+    // a dialog takes no taps for a moment after it opens
+    await page.waitForFunction(() => !document.querySelector('[data-taps-held]'));
     await page.tap(selector);
   }
   await page.waitForSelector('#miniGame4Area0:visible');

@@ -8,6 +8,7 @@ import { countryListEN } from '../src/content/catalogue';
 import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
 import { lineFaults } from './support/lines';
 import { phrases } from '../src/platform/text';
+import { TAP_SETTLE_MS } from '../src/platform/taps';
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import { neverAsked } from '../tests/support/neverAsked';
 
@@ -38,7 +39,7 @@ async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, 
   await page.tap(`#index_${lang}-button`);
   await run(page, 60);
   await page.tap('#mainmenu_guess-capital-city-button');
-  await run(page, 60);
+  await run(page, TAP_SETTLE_MS); // the dialog takes taps once a double tap is over
   if (shot) {
     await page.waitForTimeout(250);
     await screenshot(page, `capital-dialog-${shot}`);

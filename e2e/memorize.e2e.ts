@@ -45,8 +45,10 @@ async function toList(viewport: Viewport, lang: Lang, store: Record<string, stri
   return game;
 }
 
+/** Pictures loaded, and what last came up under the finger taking taps again. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
+  await page.waitForFunction(() => !document.querySelector('[data-taps-held]'));
   await page.waitForFunction(() =>
     [...document.images].every((img) => !img.src || img.complete || img.loading === 'lazy'),
   );
@@ -73,6 +75,7 @@ describe('memorization mode', () => {
         // the introduction opens by itself on the first visit
         await page.waitForSelector('#anki-mode-toast:visible');
         await screenshot(page, `anki-${sizeName}-${lang}-introduction`);
+        await settle(page);
         await page.tap('#anki-mode-toast');
         await page.waitForSelector('#anki-mode-toast', { state: 'hidden' });
         expect(await rowIds(page)).toEqual(level1Ids);
@@ -110,10 +113,13 @@ describe('memorization mode', () => {
         await screenshot(page, `anki-${sizeName}-${lang}-question`);
         await page.tap('#anki-mode_check-answer-button');
         expect(await page.textContent('#anki-mode_answer')).toBe(first);
+        await settle(page);
         await screenshot(page, `anki-${sizeName}-${lang}-answer`);
         await page.tap('#anki-mode_next-button');
+        await settle(page);
         await page.tap('#anki-mode_check-answer-button');
         expect(await page.textContent('#anki-mode_answer')).toBe(last);
+        await settle(page);
         await page.tap('#anki-mode_next-button');
         await page.waitForSelector('#anki-mode_edit-list-button:visible');
         expect(await page.textContent('#anki-mode_position')).toBe(lang === 'ja' ? '2/2問' : `${word} 2/2`);

@@ -26,7 +26,7 @@ async function enterCapitalGame(page, url) {
   ]) {
     await page.waitForSelector(`${selector}:visible`);
     // a dialog takes no taps for a moment after it opens
-    await page.waitForFunction(() => !document.querySelector('[data-taps-held]'));
+    await page.waitForFunction('!document.querySelector("[data-taps-held]")');
     await page.tap(selector);
   }
   await page.waitForSelector('#miniGame4Area0:visible');

@@ -129,7 +129,9 @@ describe('awards', () => {
       expect(rows).toHaveLength(8);
       expect(rows.every((r) => r.opacity === '0.3')).toBe(true);
       expect(await page.textContent('#awards-list_close-button')).toBe(close);
-      expect(await page.textContent('#awards-list_title')).toBe('Awards');
+      // the headings as the player reads them, styles applied
+      expect(await page.innerText('#awards-list_game-title')).toBe('Skyvane');
+      expect(await page.innerText('#awards-list_title')).toBe('Awards');
       const loaded = await page.$$eval('.awards-list-picture', (imgs) =>
         imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0),
       );

@@ -42,11 +42,16 @@ export function pauseGame(): void {
   currentGame()?.outOfPlay(false);
 }
 
+/**
+ * The clock ticks first: a game resumed in its last second ends on that tick and stays ended,
+ * silent and still, so its music and loops start only for a game that goes on.
+ */
 export function resumeGame(): void {
   game.gamePlaying = true;
   game.pauseToggle = false;
-  playBgm();
   countDown();
+  if (game.gamePlaying !== true || currentGame()?.ended()) return;
+  playBgm();
   currentGame()?.restart();
 }
 

@@ -11,7 +11,7 @@ import { isConsumed } from '../content/catalogue';
 import { game, mainGame } from '../shell/state';
 import type { Place } from './fields';
 import { currentLevel, flagSlot, isRunning, levelRow, SLOTS } from './board';
-import { flagSlotWidth } from './sizes';
+import { flagSlotWidth, sizeThePieces } from './sizes';
 import { moveUfo } from './ufo';
 
 /** How a name slides, by its length in characters. */
@@ -67,13 +67,32 @@ function standFlag(slot: HTMLElement, n: number): void {
   effectOn(slot, 'rubberBand');
 }
 
+/** A fixed place: a left edge in per cent, or one reckoned in px of the frame as it is now, inside it. */
 function placeAt(slot: HTMLElement, place: Place): void {
+  slot.style.top = `${place.top}%`;
+  if (!place.centred && place.right === undefined) {
+    slot.style.left = `${place.left ?? 0}%`;
+    return;
+  }
   const width = frameSize().width;
   const slotWidth = flagSlotWidth(width);
-  slot.style.top = `${place.top}%`;
-  if (place.centred) slot.style.left = `${(width - slotWidth) / 2}px`;
-  else if (place.right !== undefined) slot.style.left = `${width * (1 - place.right / 100) - slotWidth}px`;
-  else slot.style.left = `${place.left ?? 0}%`;
+  const left = place.centred ? (width - slotWidth) / 2 : width * (1 - place.right! / 100) - slotWidth;
+  slot.style.left = `${Math.min(Math.max(0, left), Math.max(0, width - slotWidth))}px`;
+}
+
+/**
+ * The frame changed size (a rotation, a split screen): the slots and the UFO take their new sizes
+ * and the standing flags of levels 1 to 4 their new places at once, so none is left off the screen.
+ */
+export function followFrame(): void {
+  if (game.scene !== 'mainGame' || !byId('mainGameArea')) return;
+  sizeThePieces();
+  if (currentLevel() > 4) return;
+  (game.flagsForLowLevel ?? []).forEach((n, index) => {
+    const slot = flagSlot(n);
+    const place = game.flagsLowLevelsPositions[index];
+    if (slot && place && !slot.hidden) placeAt(slot, place);
+  });
 }
 
 /** Levels 5 to 20: one move of 1 to 3 s, fading out one time in ten unless its name is sliding. */

@@ -9,7 +9,7 @@ import {
   type Place,
   LAST_LEVEL,
 } from '../content/catalogue';
-import { frameSize } from '../platform/device';
+import { onFrameResize } from '../platform/device';
 import { after } from '../platform/timers';
 import { byId, writeNumber } from '../platform/text';
 import { selectLanguage } from '../shell/language';
@@ -20,8 +20,8 @@ import { showTutorial } from '../shell/tutorial';
 import { randomInt } from '../platform/random';
 import { countDown } from '../shell/clock';
 import { currentLevel, flagPicture, flagSlot, SLOTS } from './board';
-import { countryNameSlide, moveFlags } from './motion';
-import { FLAG_SLOT_HEIGHT, flagSlotWidth, UFO_HEIGHT, ufoWidth } from './sizes';
+import { countryNameSlide, followFrame, moveFlags } from './motion';
+import { sizeThePieces } from './sizes';
 import { launchUfo, preloadAttack } from './ufo';
 
 const RESTART_REFUSED_FOR = 2000;
@@ -56,6 +56,7 @@ export function startMainGame(): void {
   writeNumber('score', game.mainScore ?? 0);
   writeNumber('flagsLeft', game.flagsLeft ?? 0);
   sizeThePieces();
+  onFrameResize(followFrame);
   givePictures(level, drawn);
   preloadAttack();
   countDown();
@@ -115,22 +116,6 @@ function givePictures(level: number, drawn: Place[] | null): void {
 function setPicture(s: number, id: number): void {
   const picture = flagPicture(s);
   if (picture) picture.src = flagPath(id);
-}
-
-/** Flag slots and the UFO take their sizes from the width of the screen. */
-function sizeThePieces(): void {
-  const width = frameSize().width;
-  for (const s of SLOTS) {
-    const slot = flagSlot(s);
-    if (!slot) continue;
-    slot.style.width = `${flagSlotWidth(width)}px`;
-    slot.style.height = `${FLAG_SLOT_HEIGHT}px`;
-  }
-  const ufo = byId('ufo');
-  if (ufo) {
-    ufo.style.width = `${ufoWidth(width)}px`;
-    ufo.style.height = `${UFO_HEIGHT}px`;
-  }
 }
 
 /** RESTART takes no tap for the first two seconds of a level. */

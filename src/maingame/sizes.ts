@@ -1,5 +1,7 @@
 // Sizes that follow the width of the game frame: the flag slots and the UFO grow with the screen.
 import { frameSize } from '../platform/device';
+import { byId } from '../platform/text';
+import { flagSlot, SLOTS } from './board';
 
 export const FLAG_SLOT_HEIGHT = 100;
 export const UFO_HEIGHT = 140;
@@ -17,4 +19,20 @@ export function ufoWidth(width = frameSize().width): number {
   if (width >= 414) return 170;
   if (width >= 375) return 140;
   return 120;
+}
+
+/** Flag slots and the UFO take their sizes from the width of the screen. */
+export function sizeThePieces(): void {
+  const width = frameSize().width;
+  for (const s of SLOTS) {
+    const slot = flagSlot(s);
+    if (!slot) continue;
+    slot.style.width = `${flagSlotWidth(width)}px`;
+    slot.style.height = `${FLAG_SLOT_HEIGHT}px`;
+  }
+  const ufo = byId('ufo');
+  if (ufo) {
+    ufo.style.width = `${ufoWidth(width)}px`;
+    ufo.style.height = `${UFO_HEIGHT}px`;
+  }
 }

@@ -65,6 +65,15 @@ export function inBackground(): boolean {
   return away;
 }
 
+const resizeListeners = new Set<Listener>();
+
+/** Runs fn whenever the game frame may have changed size: a resize, a rotation, a split screen. */
+export function onFrameResize(fn: Listener): void {
+  if (resizeListeners.size === 0)
+    window.addEventListener('resize', () => resizeListeners.forEach((listener) => listener()));
+  resizeListeners.add(fn);
+}
+
 /** Locks to portrait where the browser allows it (installed apps, full screen); elsewhere does nothing. */
 export function lockPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { advance, el, tap } from '../support/app';
+import { setFrameSizeForTests } from '../../src/platform/device';
 import { hasEffect } from '../../src/platform/effects';
 import { stop } from '../../src/platform/fx';
 import { scriptRandom } from '../../src/platform/random';
@@ -27,6 +28,22 @@ describe('standing flags, levels 1 to 4', () => {
     expect(order.every((n) => hasEffect(el(`flag${n}`), 'rubberBand'))).toBe(true);
     advance(60_000);
     expect(order.map(placeOf)).toEqual(places);
+  });
+
+  it('follow the frame at once when it shrinks mid-level (768 to 390 wide): every flag stays on screen', () => {
+    playLevel(4, { size: { width: 768, height: 1024, pixelRatio: 2 } });
+    advance(600);
+    setFrameSizeForTests({ width: 390, height: 844, pixelRatio: 3 });
+    window.dispatchEvent(new Event('resize'));
+    const order = game.flagsForLowLevel!;
+    expect(order.map((n) => el(`flag${n}`).style.width)).toEqual(['100px', '100px', '100px', '100px']);
+    const leftPx = (n: number) => {
+      const left = el(`flag${n}`).style.left;
+      return left.endsWith('%') ? (390 * parseFloat(left)) / 100 : parseFloat(left);
+    };
+    const px = order.map(leftPx);
+    expect(px).toEqual([19.5, 145, 270.5, 39]);
+    expect(px.every((left) => left >= 0 && left + 100 <= 390)).toBe(true);
   });
 });
 

@@ -89,3 +89,38 @@ describe('portrait screens wider than 3:4', () => {
     await page.context().close();
   });
 });
+
+describe('a resize in the middle of a level', () => {
+  it('768×1024 to 390×844 on level 4: the standing flags take their new places at once, all on screen', async () => {
+    const { page, url } = await openGame(browser, { width: 768, height: 1024 });
+    await page.goto(url);
+    await page.evaluate(() => {
+      localStorage.setItem('initial', 'true');
+      localStorage.setItem('clearedHighestLevel', '3');
+    });
+    for (const button of [
+      '#index_en-button',
+      '#mainmenu_maingame-button',
+      '#gobtn4',
+      '#flagsList_play-button',
+    ])
+      await page.tap(button);
+    await page.waitForSelector('.mg-flag.fx-rubberBand');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(100);
+    const outside = await page.$$eval('.mg-flag:not([hidden])', (flags) => {
+      const frame = document.getElementById('app')!.getBoundingClientRect();
+      return flags
+        .map((flag) => ({
+          id: flag.id,
+          r: (flag as HTMLElement).offsetLeft,
+          w: (flag as HTMLElement).offsetWidth,
+        }))
+        .filter(({ r, w }) => r < 0 || r + w > frame.width + 0.5);
+    });
+    expect(outside).toEqual([]);
+    expect(await page.$$eval('.mg-flag:not([hidden])', (flags) => flags.length)).toBe(4);
+    await screenshot(page, 'resized-level4');
+    await page.context().close();
+  });
+});

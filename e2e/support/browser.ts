@@ -82,3 +82,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
 }
+
+/** Waits until the screen takes touches again: after each change of screen it holds them a moment. */
+export async function touchesTaken(page: Page): Promise<void> {
+  await page.waitForSelector('#touch-shield', { state: 'hidden' });
+}

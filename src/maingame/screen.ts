@@ -4,6 +4,7 @@
 import { isLevel } from '../content/catalogue';
 import { randomInt } from '../platform/random';
 import { bindClicks, findElements, type Elements } from '../platform/elements';
+import { drawnAt, passBeneath } from '../platform/shapes';
 import { writeById, type Texts } from '../platform/text';
 import { pushNextLevel } from '../progress/levelFlow';
 import { showHelp } from '../shell/help';
@@ -130,13 +131,17 @@ function bindControls(els: Elements<typeof screenIds>, flags: HTMLElement[]): vo
     toScoreboard: showScoreboard,
   });
   SLOTS.forEach((n, i) => onPointerDown(flags[i], () => touchedFlag(n)));
-  onPointerDown(els.ufo, touchedFake);
+  // the UFO is a shape on a see-through box: a tap beside its shape is a tap on what lies beneath
+  onPointerDown(els.ufo, (event) => {
+    if (!drawnAt(els.ufoPicture, event.clientX, event.clientY)) passBeneath(els.ufo, event);
+    else touchedFake();
+  });
 }
 
-function onPointerDown(el: HTMLElement, fn: () => void): void {
+function onPointerDown(el: HTMLElement, fn: (event: PointerEvent) => void): void {
   el.addEventListener('pointerdown', (event) => {
     if (event.button !== 0 && event.pointerType === 'mouse') return;
     event.preventDefault();
-    fn();
+    fn(event);
   });
 }

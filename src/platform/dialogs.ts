@@ -1,5 +1,7 @@
 // Modal dialogs by id. They are declared once in index.html and live for the whole run, so what a
-// screen writes into one stays until it is written again. A showing dialog takes every tap.
+// screen writes into one stays until it is written again. A showing dialog takes every tap, and the
+// touch that opened it does not reach it.
+import { holdTouches } from './touch';
 
 function dialog(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -8,6 +10,7 @@ function dialog(id: string): HTMLElement | null {
 export function showDialog(id: string): void {
   const el = dialog(id);
   if (!el) return;
+  holdTouches();
   // a dialog's own pictures (data-src in the page) load when it first opens, not with the start screen
   for (const img of el.querySelectorAll<HTMLImageElement>('img[data-src]')) {
     img.src = img.dataset.src!;

@@ -5,6 +5,7 @@
 import { inBackground, watchBackground } from './device';
 import { after } from './timers';
 import { onReset } from './resets';
+import { holdTouches } from './touch';
 
 export type PageHooks = { template: string; init?: () => void; show?: () => void };
 
@@ -44,6 +45,10 @@ function buildHeld(away: boolean): void {
 }
 
 function enter(name: string, replace: boolean): void {
+  // The screen is changing: the page on its way out takes no further tap, and the touch that made
+  // the change does not reach the new page.
+  topPage()?.setAttribute('inert', '');
+  holdTouches();
   watchBackground(buildHeld);
   after(0, function step() {
     if (inBackground()) return void held.push(step);

@@ -3,7 +3,6 @@
 // and PLAY, its only way on.
 import { catalogueFor, flagId, flagPath, LAST_LEVEL } from '../content/catalogue';
 import { hideModal, showModal } from '../shell/modals';
-import { topPage } from '../platform/pages';
 import { goTo } from '../shell/navigation';
 import { byId, fitText, writeById, writeText, type Texts } from '../platform/text';
 import { game } from '../shell/state';
@@ -65,8 +64,6 @@ function flagItem(id: number, name: string): HTMLElement {
 
 /** PLAY: the briefing closes and the level starts on a fresh main-game screen. */
 export function closeFlagsListModal(): void {
-  // The screen below is on its way out: a quick second tap must not reach it.
-  topPage()?.setAttribute('inert', '');
   hideModal('flagsList');
   goTo('mainGame');
 }

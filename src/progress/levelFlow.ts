@@ -3,7 +3,6 @@
 // level 20 is done.
 import { isLevel, LAST_LEVEL } from '../content/catalogue';
 import { debug } from '../platform/log';
-import { topPage } from '../platform/pages';
 import { randomInt } from '../platform/random';
 import { backToMainMenu, goTo, showScoreboard, type PageName } from '../shell/navigation';
 import { playBgm } from '../shell/sounds';
@@ -40,7 +39,6 @@ export function pushNextLevel(): void {
   }
   // The bonus game belongs to the level just cleared: the level stays.
   const page = bonusPageAfter(level);
-  topPage()?.setAttribute('inert', '');
   goTo(page);
   playBgm();
 }

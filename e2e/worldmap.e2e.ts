@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, touchesTaken, type Viewport } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,6 +32,7 @@ async function openMap(page: Page, url: string, lang: string): Promise<void> {
   await page.waitForSelector('#mainmenu_world-map-button:visible');
   await page.tap('#mainmenu_world-map-button');
   await page.waitForSelector('.map-mark', { state: 'attached' });
+  await touchesTaken(page); // a new screen takes touches a moment after it shows
 }
 
 /** Zooms out with the map's own button until the whole world is in view. */

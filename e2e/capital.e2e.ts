@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { capitalOf } from '../src/content/capitals';
 import { countryListEN } from '../src/content/catalogue';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, touchesTaken, type Viewport } from './support/browser';
 import { lineFaults } from './support/lines';
 import { phrases } from '../src/platform/text';
 import { TAP_SETTLE_MS } from '../src/platform/taps';
@@ -71,6 +71,7 @@ async function rightButton(page: Page, lang: Lang): Promise<string> {
 }
 
 async function touch(page: Page, selector: string): Promise<void> {
+  await touchesTaken(page); // a new screen takes touches a moment after it shows
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

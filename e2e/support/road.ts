@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../../src/content/catalogue';
 import { seedPageRandom } from '../../scripts/chromium.mjs';
+import { touchesTaken } from './browser';
 
 export type Lang = 'en' | 'ja' | 'ko';
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
@@ -21,6 +22,7 @@ export async function runSeconds(page: Page, seconds: number): Promise<void> {
 
 /** A finger on the middle of what the selector names, where it is now; then the clock runs on. */
 export async function touch(page: Page, selector: string, thenMs = 0): Promise<void> {
+  await touchesTaken(page); // a new screen takes touches a moment after it shows
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

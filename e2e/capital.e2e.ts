@@ -5,7 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { capitalOf } from '../src/content/capitals';
 import { countryListEN } from '../src/content/catalogue';
-import { launch, openGame, realErrors, screenshot, sizes, touchesTaken, type Viewport } from './support/browser';
+import {
+  launch,
+  openGame,
+  realErrors,
+  screenshot,
+  sizes,
+  touchesTaken,
+  type Viewport,
+} from './support/browser';
 import { lineFaults } from './support/lines';
 import { phrases } from '../src/platform/text';
 import { TAP_SETTLE_MS } from '../src/platform/taps';

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, sizes, touchesTaken, type Viewport } from './support/browser';
+import {
+  launch,
+  openGame,
+  realErrors,
+  screenshot,
+  sizes,
+  touchesTaken,
+  type Viewport,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {

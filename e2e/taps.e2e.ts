@@ -28,18 +28,23 @@ const onTop = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-page]')?.getAttribute('data-page'));
 const showing = (page: Page, id: string) => page.isVisible(`#${id}`);
 
-/** Level 1 in English at 375×667, its tutorial seen, on a paused clock. */
-async function level1(): Promise<Page> {
+/** A level in English at 375×667, the levels before it cleared and the tutorial seen, on a paused clock. */
+async function levelOnClock(level: number): Promise<Page> {
   const { page, url } = await openGame(browser, sizes.small);
   await page.addInitScript(seedPageRandom, 5);
   await page.clock.install({ time: START });
   await page.goto(url);
   await page.clock.pauseAt(START + 20_000);
-  await page.evaluate(() => localStorage.setItem('initial', 'true'));
+  await page.evaluate((cleared) => {
+    localStorage.setItem('initial', 'true');
+    localStorage.setItem('clearedHighestLevel', String(cleared));
+  }, level - 1);
+  const toggle = level > 10 ? ['#nextScore'] : [];
   for (const button of [
     '#index_en-button',
     '#mainmenu_maingame-button',
-    '#gobtn1',
+    ...toggle,
+    `#gobtn${level}`,
     '#flagsList_play-button',
   ]) {
     await page.tap(button);
@@ -50,6 +55,8 @@ async function level1(): Promise<Page> {
   await touchesTaken(page);
   return page;
 }
+
+const level1 = () => levelOnClock(1);
 
 /** Finds the flags of level 1 by their sliding names; the last one is tapped where `last` says. */
 async function clearLevel1(page: Page, last?: (page: Page, slot: number) => Promise<Point>): Promise<void> {
@@ -179,26 +186,7 @@ describe('only the drawn picture takes the tap', () => {
   });
 
   it("a tap beside the UFO's shape, on a flag under its box, is the flag's and costs no 30 points", async () => {
-    const { page, url } = await openGame(browser, sizes.small);
-    await page.addInitScript(seedPageRandom, 5);
-    await page.clock.install({ time: START });
-    await page.goto(url);
-    await page.clock.pauseAt(START + 20_000);
-    await page.evaluate(() => {
-      localStorage.setItem('initial', 'true');
-      localStorage.setItem('clearedHighestLevel', '11');
-    });
-    for (const b of [
-      '#index_en-button',
-      '#mainmenu_maingame-button',
-      '#nextScore',
-      '#gobtn12',
-      '#flagsList_play-button',
-    ]) {
-      await page.tap(b);
-      await page.clock.runFor(60);
-    }
-    await page.waitForSelector('#mainGameArea');
+    const page = await levelOnClock(12);
     await page.clock.runFor(3000); // the flags spread out and any warning flash is over
     await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
     await touchesTaken(page);

@@ -3,7 +3,7 @@
 // never running out of its box, and the page speaking the chosen language.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, type Viewport } from './support/browser';
+import { launch, openGame, touchesTaken, type Viewport } from './support/browser';
 import { lineFaults, type LineFault } from './support/lines';
 
 let browser: Browser;
@@ -26,6 +26,8 @@ async function toScoreboard(viewport: Viewport, lang: string): Promise<Page> {
   await page.goto(url);
   await page.evaluate(() => localStorage.setItem('clearedHighestLevel', '19'));
   await page.tap(`#index_${lang}-button`);
+  await page.waitForSelector('#mainmenu_maingame-button');
+  await touchesTaken(page);
   await page.tap('#mainmenu_maingame-button');
   await page.waitForSelector('#scoreboard-table1');
   return page;

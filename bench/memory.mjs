@@ -1,4 +1,4 @@
-/* global localStorage */
+/* global localStorage, document, getComputedStyle */
 // Memory over two roads in one page: each road enters every one of the twenty levels from the
 // scoreboard, plays it for a moment and quits to the main menu. After each road, with garbage
 // collected: the JS heap, DOM nodes and event listeners (CDP Memory.getDOMCounters). A screen that
@@ -6,17 +6,30 @@
 // listeners and nodes equal.
 import { phonePage } from './phone.mjs';
 
+// Taps go by coordinates and waits by page functions: element handles of the test harness would
+// keep the screens they point into alive, and be counted as the game's.
+async function tapOn(page, selector) {
+  await page.waitForFunction((sel) => {
+    const el = document.querySelector(sel);
+    return el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  }, selector);
+  const [x, y] = await page.evaluate((sel) => {
+    const r = document.querySelector(sel).getBoundingClientRect();
+    return [r.x + r.width / 2, r.y + r.height / 2];
+  }, selector);
+  await page.touchscreen.tap(x, y);
+}
+
 async function oneRoad(page) {
   for (let n = 1; n <= 20; n++) {
-    await page.tap('#mainmenu_maingame-button');
-    if (n > 10) await page.tap('#nextScore');
-    await page.tap(`#gobtn${n}`);
-    await page.tap('#flagsList_play-button');
-    await page.waitForSelector('#quitButton:visible');
+    await tapOn(page, '#mainmenu_maingame-button');
+    if (n > 10) await tapOn(page, '#nextScore');
+    await tapOn(page, `#gobtn${n}`);
+    await tapOn(page, '#flagsList_play-button');
     await page.waitForTimeout(400);
-    await page.tap('#quitButton');
-    await page.tap('#quit_yes');
-    await page.waitForSelector('#mainmenu_maingame-button:visible');
+    await tapOn(page, '#quitButton');
+    await tapOn(page, '#quit_yes');
+    await page.waitForFunction(() => document.querySelector('[data-page="mainmenu"]') !== null);
   }
 }
 
@@ -36,8 +49,7 @@ export async function benchMemory({ url, executablePath }) {
       localStorage.setItem('initial', 'true');
       localStorage.setItem('clearedHighestLevel', '19');
     });
-    await page.tap('#index_en-button');
-    await page.waitForSelector('#mainmenu_maingame-button:visible');
+    await tapOn(page, '#index_en-button');
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await oneRoad(page);

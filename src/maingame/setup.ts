@@ -123,5 +123,10 @@ function refuseRestartAWhile(): void {
   const restart = byId<HTMLButtonElement>('restartButton');
   if (!restart) return;
   restart.disabled = true;
-  after(RESTART_REFUSED_FOR, () => void (restart.disabled = false));
+  // held weakly: a screen that goes within the two seconds is not kept alive by this timer
+  const held = new WeakRef(restart);
+  after(RESTART_REFUSED_FOR, () => {
+    const button = held.deref();
+    if (button) button.disabled = false;
+  });
 }

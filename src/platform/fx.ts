@@ -52,6 +52,15 @@ export function isAnimating(el: HTMLElement): boolean {
   return (queues.get(el)?.length ?? 0) > 0;
 }
 
+/** Drops every move of elements no longer on the page (a screen that went), completions unrun. */
+export function releaseDetached(): void {
+  for (const el of [...queues.keys()]) {
+    if (el.isConnected) continue;
+    queues.delete(el);
+    running.delete(el);
+  }
+}
+
 /** Tests: forget every queue (elements of a discarded page). */
 onReset(() => stopAll());
 

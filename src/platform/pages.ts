@@ -3,6 +3,7 @@
 // template, then its init hook runs, then its show hook. A page asked for while the app is in the
 // background is built when it returns: nothing starts on a screen nobody can see.
 import { inBackground, watchBackground } from './device';
+import { releaseDetached } from './fx';
 import { after } from './timers';
 import { onReset } from './resets';
 import { holdTouches } from './touch';
@@ -57,6 +58,7 @@ function enter(name: string, replace: boolean): void {
     if (replace) {
       for (const page of stack) page.el.remove();
       stack.length = 0;
+      releaseDetached();
     } else {
       for (const page of stack) page.el.setAttribute('aria-hidden', 'true');
     }

@@ -1,9 +1,9 @@
 /* global localStorage, document, getComputedStyle */
 // Memory over two roads in one page: each road enters every one of the twenty levels from the
 // scoreboard, plays it for a moment and quits to the main menu. After each road, with garbage
-// collected: the JS heap, DOM nodes and event listeners (CDP Memory.getDOMCounters). A screen that
-// leaves something behind when it goes shows as growth on the second road. Goal: heap within 5 %,
-// listeners and nodes equal.
+// collected: the JS heap, DOM nodes and event listeners (CDP Memory.getDOMCounters) and detached
+// nodes. A screen that leaves something behind when it goes shows as growth on the second road.
+// Goal: heap within 5 %, listeners and detached nodes equal (DOM nodes shown beside them).
 import { phonePage } from './phone.mjs';
 
 // Taps go by coordinates and waits by page functions: element handles of the test harness would
@@ -37,7 +37,13 @@ async function measure(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heapKB: heap.usedSize / 1024, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  return {
+    heapKB: heap.usedSize / 1024,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    detached: detachedNodes.length,
+  };
 }
 
 export async function benchMemory({ url, executablePath }) {

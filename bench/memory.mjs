@@ -1,4 +1,4 @@
-/* global localStorage, document, getComputedStyle */
+/* global localStorage, document */
 // Memory over two roads in one page: each road enters every one of the twenty levels from the
 // scoreboard, plays it for a moment and quits to the main menu. After each road, with garbage
 // collected: the JS heap, DOM nodes and event listeners (CDP Memory.getDOMCounters) and detached
@@ -9,9 +9,15 @@ import { phonePage } from './phone.mjs';
 // Taps go by coordinates and waits by page functions: element handles of the test harness would
 // keep the screens they point into alive, and be counted as the game's.
 async function tapOn(page, selector) {
+  // shown, on top where a finger lands (no shield of a screen change over it), and no longer
+  // holding off the second tap of a double tap
   await page.waitForFunction((sel) => {
     const el = document.querySelector(sel);
-    return el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    if (!el || el.closest('[data-taps-held]')) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
   }, selector);
   const [x, y] = await page.evaluate((sel) => {
     const r = document.querySelector(sel).getBoundingClientRect();

@@ -3,15 +3,21 @@
 import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+  serviceWorkers: 'block',
+};
+
+export function launchPhoneBrowser(executablePath) {
+  return chromium.launch({ executablePath, args: [...chromiumArgs, '--mute-audio'] });
+}
+
 export async function phonePage(executablePath) {
-  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--mute-audio'] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
+  const browser = await launchPhoneBrowser(executablePath);
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   return { browser, context, page };
 }

@@ -10,8 +10,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumArgs } from '../scripts/chromium.mjs';
+import { launchPhoneBrowser, phoneContext } from './phone.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const BUTTONS = ['#index_en-button', '#index_ja-button', '#index_ko-button'];
@@ -37,7 +36,7 @@ function watchReady(buttons) {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) return false;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return Boolean(hit && (hit === el || el.contains(hit)));
+    return Boolean(hit && (hit === el || el.contains(hit)) && !el.closest('[data-taps-held]'));
   };
   const check = () => {
     if (marks.ready !== null) return;
@@ -55,13 +54,7 @@ function watchReady(buttons) {
 }
 
 async function coldLoad(browser, url, buttons) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -95,7 +88,7 @@ export async function benchStartup({ url, executablePath, distDir }) {
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body><p>Blank</p></body></html>\n',
   );
   const blankUrl = new URL('bench-blank.html', url).href;
-  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, '--mute-audio'] });
+  const browser = await launchPhoneBrowser(executablePath);
   const game = [];
   const blank = [];
   try {

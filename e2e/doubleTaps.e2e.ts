@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, realErrors, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, sizes, touchesTaken, type Viewport } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,6 +25,7 @@ async function mainMenu(viewport: Viewport, store: Record<string, string>) {
   await page.goto(url);
   await page.tap('#index_en-button');
   await page.waitForSelector('#mainmenu_world-map-button:visible');
+  await touchesTaken(page); // a new screen takes touches a moment after it shows
   return game;
 }
 

@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window */
 // Frame pacing of the capital city game: the advanced game played for 30 s (BENCH_MS) in Chromium on
 // a phone-sized page with the CPU slowed down 4× (as a mid-range phone): a flag crossing the band, the
 // four pulsing buttons, and a tap every 2 s on the next button in turn, so that the verdicts, their
@@ -26,7 +26,7 @@ async function enterCapitalGame(page, url) {
   ]) {
     await page.waitForSelector(`${selector}:visible`);
     // a dialog takes no taps for a moment after it opens
-    await page.waitForFunction(() => !document.querySelector('[data-taps-held]'));
+    await page.waitForSelector('#touch-shield', { state: 'hidden' });
     await page.tap(selector);
   }
   await page.waitForSelector('#miniGame4Area0:visible');

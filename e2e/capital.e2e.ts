@@ -16,7 +16,6 @@ import {
 } from './support/browser';
 import { lineFaults } from './support/lines';
 import { phrases } from '../src/platform/text';
-import { TAP_SETTLE_MS } from '../src/platform/taps';
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import { neverAsked } from '../tests/support/neverAsked';
 
@@ -47,7 +46,7 @@ async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, 
   await page.tap(`#index_${lang}-button`);
   await run(page, 60);
   await page.tap('#mainmenu_guess-capital-city-button');
-  await run(page, TAP_SETTLE_MS); // the dialog takes taps once a double tap is over
+  await run(page, 60);
   if (shot) {
     await page.waitForTimeout(250);
     await screenshot(page, `capital-dialog-${shot}`);

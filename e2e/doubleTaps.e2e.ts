@@ -39,7 +39,7 @@ async function doubleTap(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-taps-held]'));
+const settled = touchesTaken;
 
 describe('a quick double tap', () => {
   it.each([

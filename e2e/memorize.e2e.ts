@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
+import {
+  launch,
+  openGame,
+  screenshot,
+  sizes,
+  touchesTaken,
+  type Viewport,
+  realErrors,
+} from './support/browser';
 import { clearLevelOnClock, run, scoreboardOnClock, type Lang } from './support/road';
 
 let browser: Browser;
@@ -48,7 +56,7 @@ async function toList(viewport: Viewport, lang: Lang, store: Record<string, stri
 /** Pictures loaded, and what last came up under the finger taking taps again. */
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
-  await page.waitForFunction(() => !document.querySelector('[data-taps-held]'));
+  await touchesTaken(page);
   await page.waitForFunction(() =>
     [...document.images].every((img) => !img.src || img.complete || img.loading === 'lazy'),
   );

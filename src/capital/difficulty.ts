@@ -3,7 +3,6 @@
 import { bindClicks, findElements } from '../platform/elements';
 import { hideModal, showModal } from '../shell/modals';
 import { showMiniGame4 } from '../shell/navigation';
-import { holdTaps } from '../platform/taps';
 import { byId, writeById, type Texts, textLang } from '../platform/text';
 import { game } from '../shell/state';
 
@@ -31,8 +30,6 @@ export function showMiniGame4DifficultySetting(): void {
   const box = byId(DIALOG);
   if (box) box.lang = textLang(game.lang);
   showModal(DIALOG);
-  // the dialog opens under the finger: a quick second tap must not close it or choose for the player
-  holdTaps(box);
 }
 
 /** Binds the dialog's buttons once; the dialog lives for the whole run. */

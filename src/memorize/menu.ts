@@ -4,7 +4,6 @@
 import { bindClicks, findElements } from '../platform/elements';
 import { hideDialog, isDialogShowing, showDialog } from '../platform/dialogs';
 import { readKey, writeKey } from '../platform/store';
-import { holdTaps } from '../platform/taps';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
 import { setBackground, sizeClass } from '../shell/backgrounds';
 import { backToMainMenu, goTo } from '../shell/navigation';
@@ -77,8 +76,6 @@ export function showAnkiModeIntroduction(marker?: string): void {
   if (!fromMenu && readKey(keys.showedAnkiModeIntroduction) === 'true') return;
   writeText(byId('anki-mode-toast_text'), pick(fromMenu ? welcomeFromMenu : welcome, game.lang));
   showDialog(NOTICE);
-  // a tap anywhere hides the notice: the second tap of a double tap must not hide it unread
-  holdTaps(byId(NOTICE));
   if (!fromMenu) writeKey(keys.showedAnkiModeIntroduction, 'true');
 }
 

@@ -3,7 +3,7 @@
 // reads the stored selection when it starts and keeps nothing.
 import { catalogueFor, flagPath, rowAndPosition } from '../content/catalogue';
 import { bindClicks, findElements } from '../platform/elements';
-import { holdTaps } from '../platform/taps';
+import { holdTouches } from '../platform/touch';
 import { byId, pick, writeById, writeText, type Texts, fillIn } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import type { PageEntry } from '../shell/navigation';
@@ -95,7 +95,7 @@ function setView(view: View): void {
   const card = byId('anki-mode_card-area');
   if (card) card.dataset.view = view;
   // each view brings its buttons up under the finger: a double tap on NEXT must not reveal the next name
-  holdTaps(card);
+  holdTouches();
   for (const id of cardElements) {
     const el = byId(id);
     if (el) el.hidden = !views[view].includes(id);

@@ -7,7 +7,6 @@ import { recordingAudio, useAudioBackend } from '../../src/platform/audio';
 import { setFrameSizeForTests, type FrameSize } from '../../src/platform/device';
 import { resetAll } from '../../src/platform/resets';
 import { seedRandom } from '../../src/platform/random';
-import { TAP_SETTLE_MS } from '../../src/platform/taps';
 import { useMemoryStore, writeKey } from '../../src/platform/store';
 import { boot, onDeviceReady } from '../../src/app';
 
@@ -82,8 +81,6 @@ export function isShown(id: string): boolean {
 /** A finger on the element: pointerdown, pointerup, click, as a phone delivers them. */
 export function tap(id: string): void {
   const target = el(id);
-  // what just came up under the finger takes no taps for a moment; a deliberate tap comes after it
-  if (target.closest('[data-taps-held]')) advance(TAP_SETTLE_MS);
   const init = { bubbles: true, cancelable: true, button: 0, isPrimary: true, pointerId: 1 };
   const Pointer = (globalThis.PointerEvent ?? MouseEvent) as typeof MouseEvent;
   target.dispatchEvent(new Pointer('pointerdown', init));

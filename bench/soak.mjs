@@ -302,17 +302,31 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
       isMobile: true,
       serviceWorkers: 'block',
     });
+    let page = null;
     await context.route('**/*', (route) => {
-      const target = route.request().url();
+      const request = route.request();
+      const target = request.url();
       if (target.startsWith(origin) || target.startsWith('data:') || target.startsWith('blob:'))
         return route.continue();
-      pageFaults.push(`request outside the game: ${target}`);
+      // a link out (the map's encyclopedia articles) opens in a page of its own: not the game's request
+      const linkOut = request.isNavigationRequest() && !inGamePage(request);
+      if (!linkOut) pageFaults.push(`request outside the game: ${target}`);
       return route.abort();
+    });
+    const inGamePage = (request) => {
+      try {
+        return request.frame().page() === page;
+      } catch {
+        return false; // the first load of a page just opened, before its frame exists
+      }
+    };
+    context.on('page', (other) => {
+      void other.opener().then((opener) => opener && other.close().catch(() => undefined));
     });
     await context.addInitScript(seedPageRandom, seed);
     await context.clock.install({ time: START });
     await context.addInitScript(soakProbe);
-    const page = await context.newPage();
+    page = await context.newPage();
     page.on('console', (msg) => {
       if (msg.type() === 'error') pageFaults.push(`console error: ${msg.text()}`);
     });
@@ -484,6 +498,7 @@ async function main() {
   const seed = Number(value('seed', 1));
   const keepGoing = args.includes('--keep-going');
   const given = value('url', '');
+  const begun = Date.now();
   const served = given ? null : await serveSoakBuild();
   const url = given || served.url;
   console.log(`soak: ${taps} steps, seed ${seed}, ${url}`);
@@ -500,6 +515,7 @@ async function main() {
       `\nseed ${seed}: ${result.steps} steps, ${result.failures.length} failures; screens reached (steps on each):`,
     );
     console.log(screensTable(result.screens));
+    console.log(`(${Math.round((Date.now() - begun) / 1000)} s)`);
     process.exitCode = result.failures.length ? 1 : 0;
   } finally {
     await served?.close();

@@ -331,6 +331,7 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
       if (msg.type() === 'error') pageFaults.push(`console error: ${msg.text()}`);
     });
     page.on('pageerror', (err) => pageFaults.push(`uncaught error: ${err.message}`));
+    page.on('crash', () => pageFaults.push('the page crashed'));
     page.on('response', (res) => {
       if (res.status() >= 400 && res.url().startsWith(origin))
         pageFaults.push(`HTTP ${res.status()}: ${res.url()}`);

@@ -2,7 +2,7 @@
 // levels, the first bonus game after level 10, the list from the dialog and from the scoreboard.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
+import { launch, openGame, screenshot, sizes, type Viewport, realErrors, settled } from './support/browser';
 import {
   clearLevelOnClock,
   nextIntoBonusGame,
@@ -33,7 +33,7 @@ const listRows = (page: Page) =>
 /** Lets the bonus game now playing run out with no answer, to its end panel. */
 async function runOut(page: Page, counter: string): Promise<void> {
   await runSeconds(page, Number(await page.textContent(`#${counter}`)) + 1);
-  await page.waitForTimeout(250); // the dialog's fade is a CSS animation, in real time
+  await settled(page);
 }
 
 async function onScoreboard(viewport: Viewport, lang: Lang, seed: number, store: Record<string, string>) {
@@ -72,7 +72,7 @@ describe('awards', () => {
     const rows = await listRows(page);
     expect(rows.map((r) => r.opacity)).toEqual(['0.3', '0.3', '0.3', '0.3', '0.3', '1', '0.3', '0.3']);
     expect(rows[5].name).toBe('ブロンズプレイヤー');
-    await page.waitForTimeout(250);
+    await settled(page);
     await screenshot(page, 'awards-small-ja-list-over-dialog');
     await page.tap('#awards-list_close-button');
     expect(await page.isVisible('#awards-list')).toBe(false);
@@ -137,7 +137,7 @@ describe('awards', () => {
         imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0),
       );
       expect(loaded).toEqual(Array(8).fill(true));
-      await page.waitForTimeout(250);
+      await settled(page);
       await screenshot(page, `awards-list-${lang}-none`);
       await page.tap('#awards-list_close-button');
       expect(await page.isVisible('#scoreboard-table1')).toBe(true);

@@ -10,6 +10,7 @@ import {
   openGame,
   realErrors,
   screenshot,
+  settled,
   sizes,
   touchesTaken,
   type Viewport,
@@ -48,14 +49,14 @@ async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, 
   await page.tap('#mainmenu_guess-capital-city-button');
   await run(page, 60);
   if (shot) {
-    await page.waitForTimeout(250);
+    await settled(page);
     await screenshot(page, `capital-dialog-${shot}`);
   }
   await page.tap(`#mini-game4_difficulty-setting_btn${difficulty}`);
   await run(page, 60);
   await page.waitForSelector('#miniGame4AnswerArea');
   await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
-  await page.waitForTimeout(300);
+  await settled(page);
   return game;
 }
 

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport, settled } from './support/browser';
 import { briefingOnClock, run, touch, type Lang } from './support/road';
 
 let browser: Browser;
@@ -30,7 +30,7 @@ async function enterLevel(viewport: Viewport, lang: Lang, level: number, seed = 
   await page.waitForSelector('#mainGameArea');
   // let the flags load and the page fade in (real time: the fade is a CSS animation)
   await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
-  await page.waitForTimeout(300);
+  await settled(page);
   return game;
 }
 

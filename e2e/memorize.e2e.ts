@@ -4,6 +4,7 @@ import {
   launch,
   openGame,
   screenshot,
+  settled,
   sizes,
   touchesTaken,
   type Viewport,
@@ -55,7 +56,7 @@ async function toList(viewport: Viewport, lang: Lang, store: Record<string, stri
 
 /** Pictures loaded, and what last came up under the finger taking taps again. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
+  await settled(page);
   await touchesTaken(page);
   await page.waitForFunction(() =>
     [...document.images].every((img) => !img.src || img.complete || img.loading === 'lazy'),
@@ -162,7 +163,11 @@ describe('memorization mode', () => {
     expect(await page.locator('.anki-row').count()).toBe(190);
     await page.$eval('#anki-list_main-container', (el) => el.scrollTo(0, el.scrollHeight));
     await settle(page);
-    await page.waitForTimeout(300);
+    // the last rows' flags load lazily, once they are scrolled into view
+    await page.waitForFunction(() => {
+      const flag = document.querySelector<HTMLImageElement>('.anki-row:last-child .anki-flag');
+      return !!flag && flag.complete && flag.naturalWidth > 0;
+    });
     const lastName = await page.textContent('.anki-row:last-child .anki-name');
     expect(lastName).toBe('ZIMBABWE');
     expect(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport, settled } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +41,7 @@ async function toScoreboard(viewport: Viewport, button: string, store: Record<st
 
 /** Lets the page fade and the pictures finish. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(350);
+  await settled(page);
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
 }
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { regionButtons, regionCountries, regionSets } from '../src/bonus/regions';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, settled, sizes, type Viewport } from './support/browser';
 import { lineFaults, screenFaults } from './support/lines';
 import {
   briefingOnClock,
@@ -37,7 +37,7 @@ async function touch(page: Page, selector: string): Promise<void> {
 /** Lets the pictures load and the page fade in (a CSS animation, in real time). */
 async function settle(page: Page): Promise<void> {
   await pictures(page);
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
 /** The scoreboard on the paused clock, GO on the level: its briefing shows. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, launch, openGame, realErrors, sizes } from './support/browser';
+import { findChromium, launch, openGame, realErrors, sizes, settled } from './support/browser';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
 // The other browser tests let pages play sound without a tap. Here one browser keeps a phone's rule,
@@ -26,7 +26,7 @@ async function playLevel(page: Page, level: number): Promise<void> {
   await page.tap(`#gobtn${level}`);
   await page.tap('#flagsList_play-button');
   await page.waitForSelector('#counter');
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 type Howlish = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, sizes } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, settled } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,7 +32,7 @@ describe('start screen and main menu', () => {
         if (lang === 'en') await screenshot(page, `start-${sizeName}`);
         await page.tap(`text=${button}`);
         await page.waitForSelector('#mainmenu_maingame-button-text');
-        await page.waitForTimeout(300);
+        await settled(page);
         expect(await page.textContent('#mainmenu_maingame-button-text')).toBe(first);
         expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(lang);
         expect(await page.locator('.menu-button:visible').count()).toBe(3);

@@ -4,7 +4,7 @@
 // that stretch gently and out of step; and no broken-picture icon where a picture fails.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, sizes } from './support/browser';
+import { launch, openGame, sizes, settled } from './support/browser';
 import { screenFaults, type ScreenFaults } from './support/lines';
 
 let browser: Browser;
@@ -34,7 +34,7 @@ describe('touch targets, contrast and text sizes at 375×667', () => {
       const seen: Record<string, ScreenFaults> = {};
       const look = async (screen: string) => {
         await page.clock.runFor(400);
-        await page.waitForTimeout(300); // the fades are the browser's own animations
+        await settled(page);
         const faults = await page.evaluate(screenFaults, limits);
         if (faults.small.length || faults.targets.length || faults.contrast.length) seen[screen] = faults;
       };

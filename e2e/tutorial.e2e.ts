@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
+import { launch, openGame, realErrors, screenshot, sizes, type Viewport, settled } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,7 +31,7 @@ async function startLevel(page: Page, url: string, lang: Lang, level: number, st
   await page.tap(`#gobtn${level}`);
   await page.tap('#flagsList_play-button');
   await page.waitForSelector('#countryName', { state: 'attached' });
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 const counter = (page: Page) => page.textContent('#counter').then(Number);
@@ -52,7 +52,7 @@ async function slidePicture(page: Page, k: number) {
 
 /** Waits for the slide's move to end, and for its pictures. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
 }
 
@@ -104,7 +104,7 @@ describe('the tutorial and help in the browser', () => {
         await page.tap('#helpButton');
         await page.waitForSelector('#help', { state: 'visible' });
         expect(await page.isVisible('#help_tutorial-button')).toBe(true);
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(page, `help-${sizeName}-${lang}`);
         const paused = await counter(page);
         const hidden = await page.$eval('#countryName', (el) => el.getBoundingClientRect().left);

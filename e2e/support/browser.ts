@@ -78,6 +78,23 @@ export function realErrors(errors: readonly string[]): string[] {
   return errors.filter((line) => !allowedErrors.some(({ pattern }) => pattern.test(line)));
 }
 
+/**
+ * Waits until the screen is still: its fades and slides (CSS animations and transitions, which run
+ * in the browser's own time, not on the page clock) have ended, looping effects aside, and its
+ * pictures have loaded (those left to load lazily aside).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+      [...document.images].every((img) => !img.src || img.complete || img.loading === 'lazy'),
+    undefined,
+    { polling: 50 },
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: join(screenshotDir, `${name}.png`) });

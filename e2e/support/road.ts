@@ -1,6 +1,7 @@
 // The level road on a paused page clock that the tests move on: a level played to its end by
 // tapping the flag of each sliding name where it stands, and the bonus game after it run out.
 import type { Page } from 'playwright-core';
+import { settled } from './browser';
 import { countryListEN, countryListJA, countryListKO } from '../../src/content/catalogue';
 import { seedPageRandom } from '../../scripts/chromium.mjs';
 import { touchesTaken } from './browser';
@@ -50,7 +51,7 @@ export async function nextIntoBonusGame(page: Page): Promise<void> {
   await run(page, 60);
   await page.waitForSelector('.bonus-game');
   await pictures(page);
-  await page.waitForTimeout(300); // the page fade is a CSS animation, in real time
+  await settled(page);
   await run(page, 400); // the cards drop into their slots
 }
 

@@ -121,6 +121,23 @@ describe('world map collection', () => {
     }
   }
 
+  it.each([
+    ['en', 'Hold Ctrl while scrolling to zoom the map'],
+    ['ja', 'Ctrlキーを押しながらスクロールすると地図を拡大できます'],
+    ['ko', 'Ctrl 키를 누른 채 스크롤하면 지도를 확대할 수 있습니다'],
+  ])('tablet %s: a mouse wheel without Ctrl shows how to zoom, in the language', async (lang, notice) => {
+    const { page, errors, url } = await openGame(browser, sizes.tablet);
+    await openMap(page, url, lang);
+    const area = (await page.locator('#map_area').boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, 120);
+    await page.waitForSelector('.svgMap-block-zoom-notice-active');
+    expect(await page.locator('.svgMap-block-zoom-notice > div').innerText()).toBe(notice);
+    expect(await page.locator('.svgMap-block-zoom-notice > div *').count()).toBe(0);
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   it('phone: each island state opens its tooltip from its own mark', async () => {
     const { page, errors, url } = await openGame(browser, sizes.phone);
     await openMap(page, url, 'en');

@@ -20,6 +20,8 @@ export type WorldMapOptions = {
   colourBy: string;
   mouseWheelZoom: boolean;
   mouseWheelZoomWithKey: boolean;
+  /** the notice shown when the wheel turns over the map without the key, as plain text */
+  wheelKeyMessage: string;
   /** English names by code, over the library's own */
   countryNames: Readonly<Record<string, string>>;
   /** the tooltip of a country, given its code and the view's English name for it */
@@ -131,6 +133,9 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
       return false;
     },
   }) as Library;
+  // the library writes its own English notice as HTML; ours replaces it as plain text
+  const notice = options.target.querySelector('.svgMap-block-zoom-notice > div');
+  if (notice) notice.textContent = options.wheelKeyMessage;
   const wrapper = options.target.querySelector<HTMLElement>('.svgMap-map-wrapper');
   if (wrapper) wrapper.style.background = options.background;
   const marks = addMarks(view, values, options.target.id);

@@ -19,7 +19,7 @@ import { defineGeoData, type FieldDeclaration, type MapData } from '../content/w
 import { bindClicks, findElements } from '../platform/elements';
 import { debug } from '../platform/log';
 import { readKey } from '../platform/store';
-import { byId, writeById, type Texts } from '../platform/text';
+import { byId, pick, writeById, type Texts } from '../platform/text';
 import { closeWorldMap, openWorldMap } from '../platform/worldMap';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -30,6 +30,13 @@ import template from './map.html?raw';
 const texts: Record<string, Texts> = {
   'map-title': { en: 'World Map Collection', ja: '世界地図コレクション', ko: '세계 지도 컬렉션' },
   'map_back-btn': { en: 'MAIN MENU', ja: 'メインメニュー', ko: '메인 메뉴' },
+};
+
+/** Shown when a mouse wheel turns over the map without Ctrl (or Alt, Shift, Command) held. */
+const wheelKeyMessage: Texts = {
+  en: 'Hold Ctrl while scrolling to zoom the map',
+  ja: 'Ctrlキーを押しながらスクロールすると地図を拡大できます',
+  ko: 'Ctrl 키를 누른 채 스크롤하면 지도를 확대할 수 있습니다',
 };
 
 const sea = '#32c1ff';
@@ -58,6 +65,7 @@ export function createMap(): void {
     colourBy: 'gdp',
     mouseWheelZoom: true,
     mouseWheelZoomWithKey: true,
+    wheelKeyMessage: pick(wheelKeyMessage, game.lang),
     countryNames: mapCountryNames,
     tooltip: (code, name) => buildTooltip(code, name, data),
   }).catch((err: unknown) => debug(`The world map could not be shown: ${String(err)}`));

@@ -1,7 +1,10 @@
 // Renders the game's flag pictures: assets/img/flags/flag{id}.png for the 190 catalogue countries
-// (id = 10 × level + position) from the flag-icons SVGs, and flag999.png, our own "none" card.
-// 640×480 keeps every flag crisp at 3× in the largest (200 px) box. Each flag is stored as a
-// palette PNG when that looks the same as full colour, otherwise as a full-colour PNG.
+// (id = 10 × level + position) from the svg-country-flags SVGs, drawn at each flag's official
+// proportions, and flag999.png, our own "none" card. Each flag is as large as fits within 640×480
+// at its own aspect ratio (Switzerland 480×480, the United Kingdom 640×320, Nepal 394×480), which
+// keeps it crisp at 3× in the largest (200 px) box; its picture has no margin, so a box that shows
+// it with object-fit: contain paints exactly the flag. Each flag is stored as a palette PNG when
+// that looks the same as full colour, otherwise as a full-colour PNG.
 // Rerunnable: `node scripts/flags.mjs`; the output is committed.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,14 +12,15 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const sourceDir = join(root, 'node_modules/flag-icons/flags/4x3');
+const sourceDir = join(root, 'node_modules/svg-country-flags/svg');
+const flagIconsDir = join(root, 'node_modules/flag-icons/flags/4x3');
 const outDir = join(root, 'assets/img/flags');
 const WIDTH = 640;
 const HEIGHT = 480;
 // Palette output is kept only when it stays this close to full colour (peak signal-to-noise, dB).
 const MIN_PALETTE_PSNR = 38;
 
-// Flag id → ISO 3166 code of the flag-icons file, level by level, positions 0 to 9.
+// Flag id → ISO 3166 code of the source file, level by level, positions 0 to 9.
 const isoByLevel = [
   ['us', 'jp', 'gb', 'kr', 'br', 'ch', 'ca', 'au', 'fr', 'ru'],
   ['ar', 'it', 'es', 'de', 'cn', 'be', 'vn', 'nz', 'dk', 'gb-eng'], // England: the cross of St George
@@ -43,6 +47,40 @@ const isoById = new Map(
   isoByLevel.flatMap((codes, i) => codes.map((code, pos) => [10 * (i + 1) + pos, code])),
 );
 
+/**
+ * A flag-icons drawing (redrawn there at 4:3 on a 640×480 canvas, emblems sized to the height) set
+ * back to the flag's official proportions: the canvas widened to `width` on both sides, and the
+ * full-width bands with it.
+ */
+function widened(svg, width) {
+  const pad = (width - 640) / 2;
+  let bands = 0;
+  const out = svg
+    .replace('viewBox="0 0 640 480"', `viewBox="${-pad} 0 ${width} 480"`)
+    .replace(
+      /d="M0 (\d+)h640v(\d+)H0Z"/g,
+      (_, y, h) => (bands++, `d="M${-pad} ${y}h${width}v${h}H${-pad}Z"`),
+    );
+  if (out === svg || bands === 0) throw new Error('flag-icons drawing not as expected');
+  return out;
+}
+
+function replaced(svg, from, to) {
+  if (!svg.includes(from)) throw new Error(`${from} not found`);
+  return svg.replaceAll(from, to);
+}
+
+// Flags whose svg-country-flags drawing is out of date: each is made from a current drawing instead.
+const CURRENT = {
+  // Honduras: the turquoise blue of 2022 (the colour of flag-icons).
+  hn: () => replaced(readFileSync(join(sourceDir, 'hn.svg'), 'utf8'), '#0073cf', '#18c3df'),
+  // Kyrgyzstan: the sun with straight rays of 2023, from flag-icons, at 3:5.
+  kg: () => widened(readFileSync(join(flagIconsDir, 'kg.svg'), 'utf8'), 800),
+  // Syria: green, white and black with three red stars, from flag-icons, at 2:3 (the stars at a
+  // quarter, half and three quarters of the width).
+  sy: () => widened(readFileSync(join(flagIconsDir, 'sy.svg'), 'utf8'), 720),
+};
+
 // Flags that are not rectangles keep their transparent surround.
 const SHAPED = new Set(['np']);
 
@@ -67,9 +105,44 @@ const noneCardSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" he
   <circle cx="320" cy="378" r="24" fill="#2b8fd6"/>
 </svg>`;
 
-async function rgba(svg) {
-  return sharp(svg)
-    .resize(WIDTH, HEIGHT, { fit: 'fill' })
+/** The flag's aspect ratio (width / height), from its viewBox. */
+function aspectOf(svg) {
+  const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  const box = /viewBox="([^"]+)"/
+    .exec(root)?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  if (!box || box.length !== 4 || !(box[2] > 0 && box[3] > 0)) throw new Error('SVG without a viewBox');
+  return box[2] / box[3];
+}
+
+/** The largest whole-pixel size of that aspect ratio within WIDTH × HEIGHT. */
+function sizeFor(aspect) {
+  return aspect >= WIDTH / HEIGHT
+    ? { width: WIDTH, height: Math.round(WIDTH / aspect) }
+    : { width: Math.round(HEIGHT * aspect), height: HEIGHT };
+}
+
+/**
+ * The SVG drawn at exactly width × height: its root element gets that size, so that the vector
+ * drawing is rasterised at the output size rather than scaled up from its viewBox units. A flag
+ * fills the whole picture (the sub-pixel change of proportion from rounding is invisible); a shaped
+ * flag keeps its proportions and its transparent surround.
+ */
+function atSize(svg, width, height, shaped) {
+  return Buffer.from(
+    svg.replace(/<svg\b[^>]*>/, (tag) => {
+      const bare = tag.replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, '');
+      const fit = shaped ? '' : ' preserveAspectRatio="none"';
+      return bare.replace(/^<svg\b/, `<svg width="${width}" height="${height}"${fit}`);
+    }),
+  );
+}
+
+async function rgba(svg, width, height) {
+  return sharp(svg, { density: 72 })
+    .resize(width, height, { fit: 'fill' })
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -123,7 +196,8 @@ function psnr(a, b) {
 
 /** A palette PNG when it is smaller and looks the same as full colour, else a full-colour one. */
 async function encode(svg, shaped) {
-  const rendered = await rgba(svg);
+  const { width, height } = sizeFor(aspectOf(svg));
+  const rendered = await rgba(atSize(svg, width, height, shaped), width, height);
   const { info } = rendered;
   const data = shaped ? rendered.data : solidify(rendered.data, info.width, info.height);
   const image = () => {
@@ -135,9 +209,10 @@ async function encode(svg, shaped) {
     .png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 })
     .toBuffer();
   const quality = psnr(data, await sharp(palette).ensureAlpha().raw().toBuffer());
+  const size = `${width}×${height}`;
   if (quality >= MIN_PALETTE_PSNR && palette.length < full.length)
-    return { png: palette, kind: 'palette', quality };
-  return { png: full, kind: 'full', quality };
+    return { png: palette, kind: 'palette', quality, size };
+  return { png: full, kind: 'full', quality, size };
 }
 
 async function main() {
@@ -145,13 +220,15 @@ async function main() {
   let total = 0;
   const report = [];
   for (const [id, code] of isoById) {
-    const svg = readFileSync(join(sourceDir, `${code}.svg`));
-    const { png, kind, quality } = await encode(svg, SHAPED.has(code));
+    const svg = CURRENT[code]?.() ?? readFileSync(join(sourceDir, `${code}.svg`), 'utf8');
+    const { png, kind, quality, size } = await encode(svg, SHAPED.has(code));
     writeFileSync(join(outDir, `flag${id}.png`), png);
     total += png.length;
-    report.push(`${id} ${code} ${kind} ${(png.length / 1024).toFixed(1)} KiB ${quality.toFixed(1)} dB`);
+    report.push(
+      `${id} ${code} ${size} ${kind} ${(png.length / 1024).toFixed(1)} KiB ${quality.toFixed(1)} dB`,
+    );
   }
-  const none = await encode(Buffer.from(noneCardSvg), true);
+  const none = await encode(noneCardSvg, true);
   writeFileSync(join(outDir, 'flag999.png'), none.png);
   total += none.png.length;
   report.push(`999 none ${none.kind} ${(none.png.length / 1024).toFixed(1)} KiB`);

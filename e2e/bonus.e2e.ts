@@ -46,14 +46,20 @@ function layout(page: Page, choice: string, prompt: string) {
       const items = [...document.querySelectorAll(choiceSel)].map((el) => {
         const r = el.getBoundingClientRect();
         const img = el instanceof HTMLImageElement ? el : null;
+        // the flag inside the card's white border
+        const style = getComputedStyle(el);
+        const [padX, padY] = [
+          parseFloat(style.paddingLeft) + parseFloat(style.paddingRight),
+          parseFloat(style.paddingTop) + parseFloat(style.paddingBottom),
+        ];
         return {
           inArea:
             r.top >= area.top - 0.5 && r.bottom <= area.bottom + 0.5 && r.left >= 0 && r.right <= area.right,
           width: r.width,
           height: r.height,
-          ratio: img ? r.width / r.height : 0,
+          ratio: img ? (r.width - padX) / (r.height - padY) : 0,
           natural: img ? img.naturalWidth / img.naturalHeight : 0,
-          sharp: img ? img.naturalWidth >= (r.width - 6) * window.devicePixelRatio : true,
+          sharp: img ? img.naturalWidth >= (r.width - padX) * window.devicePixelRatio : true,
         };
       });
       const verdict = document.querySelector('.bonus-verdict')!.getBoundingClientRect();
@@ -114,7 +120,7 @@ describe('the flag choice game after level 2', () => {
         for (const card of look.items) {
           expect(card.inArea).toBe(true);
           expect(Math.min(card.width, card.height)).toBeGreaterThanOrEqual(44);
-          expect(Math.abs(card.ratio - card.natural)).toBeLessThan(0.06);
+          expect(card.ratio / card.natural).toBeCloseTo(1, 2);
           expect(card.sharp).toBe(true);
         }
         expect(look.verdictClearOfAnswer).toBe(true);

@@ -125,16 +125,14 @@ describe('the capital city game', () => {
       const cities = new Set(capitals.map((r) => r[cityField]));
       for (const t of await buttonTexts(page)) expect(cities.has(t), t).toBe(true);
 
-      // the flag: not stretched, and drawn from at least as many pixels as the screen shows
+      // the flag: at its own proportions, and drawn from at least as many pixels as the screen shows
       const flag = await page.$eval('#miniGame4CountryName', (img) => {
         const i = img as HTMLImageElement;
-        return {
-          natural: i.naturalWidth / i.naturalHeight,
-          fit: getComputedStyle(i).objectFit,
-          sharp: i.naturalWidth >= i.getBoundingClientRect().width * devicePixelRatio,
-        };
+        const box = i.getBoundingClientRect();
+        const shown = Math.min(box.width / i.naturalWidth, box.height / i.naturalHeight);
+        return { fit: getComputedStyle(i).objectFit, sharp: shown * devicePixelRatio <= 1 };
       });
-      expect(flag).toEqual({ natural: 4 / 3, fit: 'contain', sharp: true });
+      expect(flag).toEqual({ fit: 'contain', sharp: true });
 
       // a right tap adds 20; two more taps within 1500 ms on the new question do nothing
       await touch(page, await rightButton(page, lang));

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
+import { paintedFlags } from './support/flags';
 import {
   clearLevelOnClock,
   nextIntoBonusGame,
@@ -45,21 +46,11 @@ function layout(page: Page, choice: string, prompt: string) {
       const answer = document.querySelector('.bonus-answer')!.getBoundingClientRect();
       const items = [...document.querySelectorAll(choiceSel)].map((el) => {
         const r = el.getBoundingClientRect();
-        const img = el instanceof HTMLImageElement ? el : null;
-        // the flag inside the card's white border
-        const style = getComputedStyle(el);
-        const [padX, padY] = [
-          parseFloat(style.paddingLeft) + parseFloat(style.paddingRight),
-          parseFloat(style.paddingTop) + parseFloat(style.paddingBottom),
-        ];
         return {
           inArea:
             r.top >= area.top - 0.5 && r.bottom <= area.bottom + 0.5 && r.left >= 0 && r.right <= area.right,
           width: r.width,
           height: r.height,
-          ratio: img ? (r.width - padX) / (r.height - padY) : 0,
-          natural: img ? img.naturalWidth / img.naturalHeight : 0,
-          sharp: img ? img.naturalWidth >= (r.width - padX) * window.devicePixelRatio : true,
         };
       });
       const verdict = document.querySelector('.bonus-verdict')!.getBoundingClientRect();
@@ -120,9 +111,9 @@ describe('the flag choice game after level 2', () => {
         for (const card of look.items) {
           expect(card.inArea).toBe(true);
           expect(Math.min(card.width, card.height)).toBeGreaterThanOrEqual(44);
-          expect(card.ratio / card.natural).toBeCloseTo(1, 2);
-          expect(card.sharp).toBe(true);
         }
+        for (const flag of await paintedFlags(page, '.bonus-flag-card'))
+          expect(flag, flag.src).toMatchObject({ shape: expect.closeTo(1, 3), whole: true, sharp: true });
         expect(look.verdictClearOfAnswer).toBe(true);
         expect(look.promptInAnswer).toBe(true);
         await run(page, 500);
@@ -204,6 +195,9 @@ describe('the name choice game after level 3', () => {
         expect(await page.textContent('#miniGame1Counter')).toBe('49');
         const look = await layout(page, '.bonus-name', '#miniGame1CountryName');
         expect(look.items).toHaveLength(4);
+        expect(await paintedFlags(page, '#miniGame1CountryName img')).toMatchObject([
+          { shape: expect.closeTo(1, 3), whole: true, sharp: true },
+        ]);
         for (const button of look.items) {
           expect(button.inArea).toBe(true);
           expect(button.height).toBeGreaterThanOrEqual(44);

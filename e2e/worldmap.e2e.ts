@@ -9,6 +9,7 @@ import {
   touchesTaken,
   type Viewport,
 } from './support/browser';
+import { paintedFlags } from './support/flags';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -111,6 +112,9 @@ describe('world map collection', () => {
           ],
         });
         expect(await page.locator('.svgMap-tooltip img').getAttribute('src')).toBe('./img/flags/flag17.png');
+        expect(await paintedFlags(page, '.svgMap-tooltip img')).toMatchObject([
+          { shape: expect.closeTo(1, 3), whole: true, sharp: true },
+        ]);
         await screenshot(page, `map-${sizeName}-${lang}-au`);
         await page.tap('#map_back-btn');
         await page.waitForSelector('#mainmenu_world-map-button:visible');

@@ -1,0 +1,40 @@
+// How the game paints its flag pictures: the rectangle each is drawn into, from its layout box (no
+// transforms, no padding) and its object-fit, set against the picture's own proportions and pixels.
+import type { Page } from 'playwright-core';
+
+export type PaintedFlag = {
+  src: string;
+  /** Painted width:height over the picture's own: 1 when it is neither stretched nor squashed. */
+  shape: number;
+  /** The whole picture is painted: nothing cut off by cover or by a box smaller than it. */
+  whole: boolean;
+  /** At most one picture pixel to each device pixel. */
+  sharp: boolean;
+};
+
+export function paintedFlags(page: Page, selector: string): Promise<PaintedFlag[]> {
+  return page.$$eval(selector, (imgs) =>
+    imgs.map((el) => {
+      const img = el as HTMLImageElement;
+      const style = getComputedStyle(img);
+      const width = img.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const height = img.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const [nw, nh] = [img.naturalWidth, img.naturalHeight];
+      const scales: Record<string, [number, number]> = {
+        fill: [width / nw, height / nh],
+        contain: Array(2).fill(Math.min(width / nw, height / nh)) as [number, number],
+        cover: Array(2).fill(Math.max(width / nw, height / nh)) as [number, number],
+        none: [1, 1],
+        'scale-down': Array(2).fill(Math.min(1, width / nw, height / nh)) as [number, number],
+      };
+      const [sx, sy] = scales[style.objectFit] ?? scales.fill;
+      const [pw, ph] = [nw * sx, nh * sy];
+      return {
+        src: img.getAttribute('src') ?? '',
+        shape: pw / ph / (nw / nh),
+        whole: pw <= width + 0.5 && ph <= height + 0.5,
+        sharp: Math.max(sx, sy) * devicePixelRatio <= 1.001,
+      };
+    }),
+  );
+}

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { regionButtons, regionCountries, regionSets } from '../src/bonus/regions';
 import { launch, openGame, realErrors, screenshot, settled, sizes, type Viewport } from './support/browser';
+import { paintedFlags } from './support/flags';
 import { lineFaults, screenFaults } from './support/lines';
 import {
   briefingOnClock,
@@ -68,20 +69,10 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
-/** Every flag picture on screen has pixels enough for the screen's density, and keeps its 4:3. */
+/** Every flag picture on screen is painted whole, at its own proportions, with pixels enough for 3×. */
 async function crispFlags(page: Page, selector: string): Promise<boolean> {
-  return page.$$eval(selector, (imgs) =>
-    imgs.every((img) => {
-      const picture = img as HTMLImageElement;
-      const r = picture.getBoundingClientRect();
-      if (r.width === 0) return true;
-      const fit = Math.min(r.width / 4, r.height / 3);
-      return (
-        picture.naturalWidth >= fit * 4 * Math.max(devicePixelRatio, 3) &&
-        picture.naturalWidth / picture.naturalHeight === 4 / 3
-      );
-    }),
-  );
+  const flags = await paintedFlags(page, selector);
+  return flags.every((flag) => flag.whole && flag.sharp && Math.abs(flag.shape - 1) < 1e-3);
 }
 
 /** What a player's eye and finger meet: text, tap targets and contrast, and words kept whole. */

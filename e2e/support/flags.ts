@@ -8,33 +8,35 @@ export type PaintedFlag = {
   shape: number;
   /** The whole picture is painted: nothing cut off by cover or by a box smaller than it. */
   whole: boolean;
-  /** At most one picture pixel to each device pixel. */
+  /** A picture pixel at least for each device pixel, at the page's density and at 3×. */
   sharp: boolean;
 };
 
+/** The pictures the selector names that are laid out (hidden ones have nothing to paint). */
 export function paintedFlags(page: Page, selector: string): Promise<PaintedFlag[]> {
   return page.$$eval(selector, (imgs) =>
-    imgs.map((el) => {
-      const img = el as HTMLImageElement;
-      const style = getComputedStyle(img);
-      const width = img.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      const height = img.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-      const [nw, nh] = [img.naturalWidth, img.naturalHeight];
-      const scales: Record<string, [number, number]> = {
-        fill: [width / nw, height / nh],
-        contain: Array(2).fill(Math.min(width / nw, height / nh)) as [number, number],
-        cover: Array(2).fill(Math.max(width / nw, height / nh)) as [number, number],
-        none: [1, 1],
-        'scale-down': Array(2).fill(Math.min(1, width / nw, height / nh)) as [number, number],
-      };
-      const [sx, sy] = scales[style.objectFit] ?? scales.fill;
-      const [pw, ph] = [nw * sx, nh * sy];
-      return {
-        src: img.getAttribute('src') ?? '',
-        shape: pw / ph / (nw / nh),
-        whole: pw <= width + 0.5 && ph <= height + 0.5,
-        sharp: Math.max(sx, sy) * devicePixelRatio <= 1.001,
-      };
-    }),
+    (imgs as HTMLImageElement[])
+      .filter((img) => img.clientWidth > 0)
+      .map((img) => {
+        const style = getComputedStyle(img);
+        const width = img.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const height = img.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        const [nw, nh] = [img.naturalWidth, img.naturalHeight];
+        const scales: Record<string, [number, number]> = {
+          fill: [width / nw, height / nh],
+          contain: Array(2).fill(Math.min(width / nw, height / nh)) as [number, number],
+          cover: Array(2).fill(Math.max(width / nw, height / nh)) as [number, number],
+          none: [1, 1],
+          'scale-down': Array(2).fill(Math.min(1, width / nw, height / nh)) as [number, number],
+        };
+        const [sx, sy] = scales[style.objectFit] ?? scales.fill;
+        const [pw, ph] = [nw * sx, nh * sy];
+        return {
+          src: img.getAttribute('src') ?? '',
+          shape: pw / ph / (nw / nh),
+          whole: pw <= width + 0.5 && ph <= height + 0.5,
+          sharp: Math.max(sx, sy) * Math.max(devicePixelRatio, 3) <= 1.001,
+        };
+      }),
   );
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
-import { paintedFlags } from './support/flags';
+import { expectFlagsWellPainted } from './support/flags';
 import {
   clearLevelOnClock,
   nextIntoBonusGame,
@@ -112,8 +112,7 @@ describe('the flag choice game after level 2', () => {
           expect(card.inArea).toBe(true);
           expect(Math.min(card.width, card.height)).toBeGreaterThanOrEqual(44);
         }
-        for (const flag of await paintedFlags(page, '.bonus-flag-card'))
-          expect(flag, flag.src).toMatchObject({ shape: expect.closeTo(1, 3), whole: true, sharp: true });
+        expect(await expectFlagsWellPainted(page, '.bonus-flag-card')).toBe(4);
         expect(look.verdictClearOfAnswer).toBe(true);
         expect(look.promptInAnswer).toBe(true);
         await run(page, 500);
@@ -195,9 +194,7 @@ describe('the name choice game after level 3', () => {
         expect(await page.textContent('#miniGame1Counter')).toBe('49');
         const look = await layout(page, '.bonus-name', '#miniGame1CountryName');
         expect(look.items).toHaveLength(4);
-        expect(await paintedFlags(page, '#miniGame1CountryName img')).toMatchObject([
-          { shape: expect.closeTo(1, 3), whole: true, sharp: true },
-        ]);
+        expect(await expectFlagsWellPainted(page, '#miniGame1CountryName img')).toBe(1);
         for (const button of look.items) {
           expect(button.inArea).toBe(true);
           expect(button.height).toBeGreaterThanOrEqual(44);

@@ -15,7 +15,7 @@ import {
   touchesTaken,
   type Viewport,
 } from './support/browser';
-import { paintedFlags } from './support/flags';
+import { expectFlagsWellPainted } from './support/flags';
 import { lineFaults } from './support/lines';
 import { phrases } from '../src/platform/text';
 import { seedPageRandom } from '../scripts/chromium.mjs';
@@ -127,9 +127,7 @@ describe('the capital city game', () => {
       for (const t of await buttonTexts(page)) expect(cities.has(t), t).toBe(true);
 
       // the flag: at its own proportions, and drawn from at least as many pixels as the screen shows
-      expect(await paintedFlags(page, '#miniGame4CountryName')).toMatchObject([
-        { shape: expect.closeTo(1, 3), whole: true, sharp: true },
-      ]);
+      expect(await expectFlagsWellPainted(page, '#miniGame4CountryName')).toBe(1);
 
       // a right tap adds 20; two more taps within 1500 ms on the new question do nothing
       await touch(page, await rightButton(page, lang));

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { launch, openGame, realErrors, screenshot, sizes, type Viewport, settled } from './support/browser';
 import { briefingOnClock, run, touch, type Lang } from './support/road';
-import { paintedFlags } from './support/flags';
+import { expectFlagsWellPainted } from './support/flags';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -167,10 +167,9 @@ describe('a level with the UFO', () => {
           flying = await waitForUfo(page, 60_000);
         }
         expect(flying).toBe(true);
-        const cards = await paintedFlags(page, '.mg-flag:not([hidden]) .mg-flag-card[src]');
-        expect(cards.length).toBeGreaterThan(0);
-        for (const card of cards)
-          expect(card, card.src).toMatchObject({ shape: expect.closeTo(1, 3), whole: true, sharp: true });
+        expect(
+          await expectFlagsWellPainted(page, '.mg-flag:not([hidden]) .mg-flag-card[src]'),
+        ).toBeGreaterThan(0);
 
         // a wrong tap while the UFO flies and the name is in view: a sorry face, "- 10", the flag's name
         let wrong: number | undefined;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openGame, realErrors, screenshot, sizes, type Viewport, settled } from './support/browser';
-import { paintedFlags } from './support/flags';
+import { expectFlagsWellPainted } from './support/flags';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -128,8 +128,7 @@ describe('the level briefing', () => {
           imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0),
         );
         expect(loaded).toEqual(Array(10).fill(true));
-        for (const flag of await paintedFlags(page, '#flagsList_flags img'))
-          expect(flag, flag.src).toMatchObject({ shape: expect.closeTo(1, 3), whole: true, sharp: true });
+        expect(await expectFlagsWellPainted(page, '#flagsList_flags img')).toBe(10);
         expect(await allInFrame(page, '#flagsList_flags figure, #flagsList_play-button')).toBe(true);
         await screenshot(page, `briefing-${sizeName}-${lang}`);
         await page.tap('#flagsList_play-button');

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { regionButtons, regionCountries, regionSets } from '../src/bonus/regions';
 import { launch, openGame, realErrors, screenshot, settled, sizes, type Viewport } from './support/browser';
-import { paintedFlags } from './support/flags';
+import { expectFlagsWellPainted } from './support/flags';
 import { lineFaults, screenFaults } from './support/lines';
 import {
   briefingOnClock,
@@ -67,12 +67,6 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
-}
-
-/** Every flag picture on screen is painted whole, at its own proportions, with pixels enough for 3×. */
-async function crispFlags(page: Page, selector: string): Promise<boolean> {
-  const flags = await paintedFlags(page, selector);
-  return flags.every((flag) => flag.whole && flag.sharp && Math.abs(flag.shape - 1) < 1e-3);
 }
 
 /** What a player's eye and finger meet: text, tap targets and contrast, and words kept whole. */
@@ -162,7 +156,7 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
   expect(await text(page, 'miniGame2Counter')).toBe('49');
   expect(await text(page, 'geoCount')).toBe('9');
   expect(await smallestSide(page, '.region-flag, #miniGame2AnswerButton')).toBeGreaterThanOrEqual(44);
-  expect(await crispFlags(page, '.region-flag img')).toBe(true);
+  expect(await expectFlagsWellPainted(page, '.region-flag img')).toBe(6);
   await run(page, 600); // the flags have popped in
   expect(await faults(page, 'miniGame2')).toEqual(none);
 
@@ -233,7 +227,7 @@ async function playRegionChoice(page: Page, lang: Lang, tag: string): Promise<vo
   expect(await score(page, 'miniGame3Score')).toBe(20);
   expect(await text(page, 'miniGame3Answer')).toBe(right);
   await run(page, 2400);
-  expect(await crispFlags(page, '#miniGame3CountryName img')).toBe(true);
+  expect(await expectFlagsWellPainted(page, '#miniGame3CountryName img')).toBe(1);
   expect(await overlap(page, '#miniGame3Answer', '#miniGame3CountryName')).toBe(false);
   await touch(page, '#miniGame3Area5');
   expect(await text(page, 'miniGame3Answer')).toBe(wrong);

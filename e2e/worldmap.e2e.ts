@@ -9,7 +9,7 @@ import {
   touchesTaken,
   type Viewport,
 } from './support/browser';
-import { paintedFlags } from './support/flags';
+import { expectFlagsWellPainted } from './support/flags';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -112,9 +112,7 @@ describe('world map collection', () => {
           ],
         });
         expect(await page.locator('.svgMap-tooltip img').getAttribute('src')).toBe('./img/flags/flag17.png');
-        expect(await paintedFlags(page, '.svgMap-tooltip img')).toMatchObject([
-          { shape: expect.closeTo(1, 3), whole: true, sharp: true },
-        ]);
+        expect(await expectFlagsWellPainted(page, '.svgMap-tooltip img')).toBe(1);
         await screenshot(page, `map-${sizeName}-${lang}-au`);
         await page.tap('#map_back-btn');
         await page.waitForSelector('#mainmenu_world-map-button:visible');

@@ -1,8 +1,9 @@
 // How the game paints its flag pictures: the rectangle each is drawn into, from its layout box (no
 // transforms, no padding) and its object-fit, set against the picture's own proportions and pixels.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
-export type PaintedFlag = {
+type PaintedFlag = {
   src: string;
   /** Painted width:height over the picture's own: 1 when it is neither stretched nor squashed. */
   shape: number;
@@ -12,8 +13,20 @@ export type PaintedFlag = {
   sharp: boolean;
 };
 
+const wellPainted = { shape: expect.closeTo(1, 3), whole: true, sharp: true };
+
+/**
+ * Each laid-out picture the selector names is shown as a player should see its flag: whole, neither
+ * stretched nor squashed, and sharp. Returns how many were checked.
+ */
+export async function expectFlagsWellPainted(page: Page, selector: string): Promise<number> {
+  const flags = await paintedFlags(page, selector);
+  for (const flag of flags) expect(flag, flag.src).toMatchObject(wellPainted);
+  return flags.length;
+}
+
 /** The pictures the selector names that are laid out (hidden ones have nothing to paint). */
-export function paintedFlags(page: Page, selector: string): Promise<PaintedFlag[]> {
+function paintedFlags(page: Page, selector: string): Promise<PaintedFlag[]> {
   return page.$$eval(selector, (imgs) =>
     (imgs as HTMLImageElement[])
       .filter((img) => img.clientWidth > 0)

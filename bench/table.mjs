@@ -89,12 +89,13 @@ export function goalTable(results) {
       goal: '0',
       met: results.listScroll.framesOver16_7ms === 0,
     });
-  if (results.mapOpen)
+  const map = results.mapOpen;
+  if (map)
     rows.push({
-      measure: 'world map open',
-      figure: JSON.stringify(results.mapOpen).slice(0, 60),
-      goal: '-',
-      met: true,
+      measure: 'world map open: slowest of five',
+      figure: `${f1(map.slowest)} ms`,
+      goal: `<= ${map.goalMs ?? 1000} ms`,
+      met: map.slowest <= (map.goalMs ?? 1000),
     });
   const head = ['measure', 'figure', 'goal', 'met'];
   const cells = rows.map((r) => [r.measure, r.figure, r.goal, r.met ? 'yes' : 'NO']);

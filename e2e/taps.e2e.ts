@@ -162,11 +162,15 @@ describe('only the drawn picture takes the tap', () => {
     const page = await level1();
     await page.clock.runFor(1200);
     const asked = countryListEN[1].indexOf((await page.textContent('#countryName')) ?? '');
-    const other = (
+    // another flag whose card leaves a see-through band above it in its slot (flags wider than their
+    // slot's proportions do; a square one fills its slot's height)
+    const others = (
       await page.$$eval('.mg-flag:not([hidden])', (els) => els.map((el) => Number(el.id.slice(4))))
-    ).find((n) => n !== asked)!;
+    ).filter((n) => n !== asked);
+    let other: number | undefined;
+    for (const n of others) if (other === undefined && (await card(page, n)).band > 8) other = n;
+    expect(other).toBeDefined();
     const target = await card(page, asked);
-    expect((await card(page, other)).band).toBeGreaterThan(8);
     // the other flag's slot laid over the asked one, its see-through top band across the asked card's centre
     await page.evaluate(
       ({ n, at }) => {
@@ -176,7 +180,7 @@ describe('only the drawn picture takes the tap', () => {
         slot.style.left = `${at.x - area.left - slot.offsetWidth / 2}px`;
         slot.style.top = `${at.y - area.top - 4}px`;
       },
-      { n: other, at: target },
+      { n: other!, at: target },
     );
     await page.touchscreen.tap(target.x, target.y);
     await page.clock.runFor(20);

@@ -140,6 +140,40 @@ describe('world map collection', () => {
     await page.context().close();
   });
 
+  it('phone: a map left leaves no key listener behind on the page', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await openMap(page, url, 'en');
+    const cdp = await page.context().newCDPSession(page);
+    const documentKeyListeners = async () => {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
+      return listeners.filter((l) => l.type === 'keydown' || l.type === 'keyup').length;
+    };
+    const first = await documentKeyListeners();
+    for (let visit = 0; visit < 3; visit++) {
+      await page.tap('#map_back-btn');
+      await page.waitForSelector('#mainmenu_world-map-button:visible');
+      await touchesTaken(page);
+      await page.tap('#mainmenu_world-map-button');
+      await page.waitForSelector('.map-mark', { state: 'attached' });
+      await touchesTaken(page);
+    }
+    expect(await documentKeyListeners()).toBe(first);
+    // and the map still follows Ctrl: held, the wheel zooms without the notice; let go, it is let go
+    const area = (await page.locator('#map_area').boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -120);
+    expect(await page.locator('.svgMap-block-zoom-notice-active').count()).toBe(0);
+    expect(await page.evaluate(() => document.body.classList.contains('svgMap-zoom-key-pressed'))).toBe(true);
+    await page.keyboard.up('Control');
+    expect(await page.evaluate(() => document.body.classList.contains('svgMap-zoom-key-pressed'))).toBe(
+      false,
+    );
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   it('phone: each island state opens its tooltip from its own mark', async () => {
     const { page, errors, url } = await openGame(browser, sizes.phone);
     await openMap(page, url, 'en');

@@ -113,26 +113,30 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
   // the colours given here are hex already
   if (typeof OffscreenCanvas === 'undefined') SvgMap.prototype.toHex = (colour: string) => colour;
   const values = options.data.values;
-  const view = new SvgMap({
-    targetElementID: options.target.id,
-    initialZoom: options.initialZoom,
-    mouseWheelZoomEnabled: options.mouseWheelZoom,
-    mouseWheelZoomWithKey: options.mouseWheelZoomWithKey,
-    data: { ...options.data, applyData: options.colourBy },
-    countryNames: options.countryNames,
-    colorMax: '#c2410c',
-    colorMin: '#fff1b8',
-    colorNoData: '#d5dde3',
-    ratioType: 'log',
-    hideFlag: true,
-    flagURL: '',
-    onGetTooltip: (_div: HTMLElement, code: string) => options.tooltip(code, view.getCountryName(code)),
-    onCountryClick: (code: string) => {
-      const link = values[code]?.link;
-      if (link) openLink(link);
-      return false;
-    },
-  }) as Library;
+  const [created, dropDocumentListeners] = keepingDocumentListeners(
+    () =>
+      new SvgMap({
+        targetElementID: options.target.id,
+        initialZoom: options.initialZoom,
+        mouseWheelZoomEnabled: options.mouseWheelZoom,
+        mouseWheelZoomWithKey: options.mouseWheelZoomWithKey,
+        data: { ...options.data, applyData: options.colourBy },
+        countryNames: options.countryNames,
+        colorMax: '#c2410c',
+        colorMin: '#fff1b8',
+        colorNoData: '#d5dde3',
+        ratioType: 'log',
+        hideFlag: true,
+        flagURL: '',
+        onGetTooltip: (_div: HTMLElement, code: string) => options.tooltip(code, view.getCountryName(code)),
+        onCountryClick: (code: string) => {
+          const link = values[code]?.link;
+          if (link) openLink(link);
+          return false;
+        },
+      }),
+  );
+  const view = created as Library;
   // the library writes its own English notice as HTML; ours replaces it as plain text
   const notice = options.target.querySelector('.svgMap-block-zoom-notice > div');
   if (notice) notice.textContent = options.wheelKeyMessage;
@@ -144,6 +148,10 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
     nameOf: (code) => view.getCountryName(code),
     marks,
     close() {
+      // the library's key listeners on the document would keep every map ever shown alive; its mark
+      // that they are there goes with them, so that the next map lays them again
+      dropDocumentListeners();
+      document.body.classList.remove('svgMap-key-events-added');
       stopPinch();
       view.hideTooltip();
       view.tooltip?.remove();
@@ -152,6 +160,29 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
     },
   };
   return current;
+}
+
+type DocumentListener = Parameters<Document['addEventListener']>;
+
+/** Runs make, noting the listeners it lays on the document, and gives a way to take them off again. */
+function keepingDocumentListeners<T>(make: () => T): [T, () => void] {
+  const added: DocumentListener[] = [];
+  const own = Object.prototype.hasOwnProperty.call(document, 'addEventListener');
+  const original = document.addEventListener;
+  document.addEventListener = function (this: Document, ...args: DocumentListener) {
+    added.push(args);
+    original.apply(this, args);
+  } as Document['addEventListener'];
+  try {
+    const made = make();
+    return [
+      made,
+      () => added.splice(0).forEach(([type, fn, opts]) => document.removeEventListener(type, fn, opts)),
+    ];
+  } finally {
+    if (own) document.addEventListener = original;
+    else delete (document as { addEventListener?: unknown }).addEventListener;
+  }
 }
 
 /** Closes the open view, if any, and takes its tooltip off the page. */

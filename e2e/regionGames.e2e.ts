@@ -72,12 +72,7 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 /** What a player's eye and finger meet: text, tap targets and contrast, and words kept whole. */
 async function faults(page: Page, screen: string) {
   const found = await page.evaluate(screenFaults, { minText: 12, minTarget: 44, minContrast: 4.5 });
-  return {
-    ...found,
-    // the frame's TIME and SCORE labels are its own to size
-    small: found.small.filter((line) => !/^span "(TIME|SCORE)"/.test(line)),
-    lines: await page.evaluate(lineFaults, `#${screen} *`),
-  };
+  return { ...found, lines: await page.evaluate(lineFaults, `#${screen} *`) };
 }
 const none = { small: [], targets: [], contrast: [], lines: [] };
 

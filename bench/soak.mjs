@@ -280,15 +280,15 @@ export async function serveSoakBuild() {
  * Plays `taps` steps with seed `seed` on the game at `url`. Gives the screens reached (steps on
  * each) and the failures (empty when all went well); stops at the first unless keepGoing.
  */
-export async function soak({ url, taps, seed, keepGoing = false, log = () => {}, shotDir = '' }) {
+export async function soak({ url, taps, seed, keepGoing = false, log = () => {}, shotDir = '', so = {} }) {
   const rng = prng(seed);
   const origin = new URL(url).origin;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required', '--mute-audio'],
   });
-  const screens = {};
-  const failures = [];
+  const screens = (so.screens = {});
+  const failures = (so.failures = []);
   const actions = [];
   const kinds = new Set();
   let step = 0;
@@ -410,6 +410,7 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
 
     const started = Date.now();
     for (step = 1; step <= taps && (keepGoing || !failures.length); step++) {
+      so.step = step;
       const now = await reach();
       if (!now.targets.length) break;
       screens[now.screen] = (screens[now.screen] ?? 0) + 1;
@@ -503,12 +504,22 @@ async function main() {
   const served = given ? null : await serveSoakBuild();
   const url = given || served.url;
   console.log(`soak: ${taps} steps, seed ${seed}, ${url}`);
+  // stopped early (a time limit): the figures so far
+  const so = {};
+  process.once('SIGTERM', () => {
+    console.log(
+      `\nstopped; seed ${seed}, ${so.step ?? 0} steps, ${so.failures?.length ?? 0} failures; screens reached:`,
+    );
+    console.log(screensTable(so.screens ?? {}));
+    process.exit(so.failures?.length ? 1 : 2);
+  });
   try {
     const result = await soak({
       url,
       taps,
       seed,
       keepGoing,
+      so,
       log: (line) => console.log(line),
       shotDir: join(process.cwd(), 'bench', 'results'),
     });

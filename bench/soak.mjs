@@ -320,9 +320,6 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
         return false; // the first load of a page just opened, before its frame exists
       }
     };
-    context.on('page', (other) => {
-      void other.opener().then((opener) => opener && other.close().catch(() => undefined));
-    });
     await context.addInitScript(seedPageRandom, seed);
     await context.clock.install({ time: START });
     await context.addInitScript(soakProbe);
@@ -409,58 +406,69 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
     };
 
     const started = Date.now();
-    for (step = 1; step <= taps && (keepGoing || !failures.length); step++) {
-      so.step = step;
-      const now = await reach();
-      if (!now.targets.length) break;
-      screens[now.screen] = (screens[now.screen] ?? 0) + 1;
-      const roll = rng.next();
-      if (roll < 0.03) {
-        const via = rng.pick(['visibility', 'native', 'both']);
-        const away = rng.pick([200, 1000, 3000, 15_000]);
-        act(`hidden (${via}) for ${away} ms`);
-        await page.evaluate((v) => window.__soak.setHidden(true, v), via);
-        await check();
-        await run(away);
-        await check();
-        await page.evaluate((v) => window.__soak.setHidden(false, v), via);
-      } else if (roll < 0.037) {
-        act('reload');
-        reloading = true;
-        await page.reload();
-        await open();
-      } else if (roll < 0.06) {
-        const size = rng.pick([PHONE, TABLET, { width: rng.int(390, 768), height: rng.int(844, 1024) }]);
-        act(`resize to ${size.width}×${size.height}`);
-        await page.setViewportSize(size);
-      } else {
-        const target = pickTarget(now.targets, rng);
-        const [x, y] = rng.pick(target.points);
-        act(`tap ${target.label} at ${x},${y} on ${now.screen}`);
-        await page.touchscreen.tap(x, y);
-        if (rng.next() < 0.15) {
-          const gap = rng.int(0, 250);
-          if (gap) await run(gap);
-          const second = rng.next() < 0.5 ? { label: target.label, point: [x, y] } : null;
-          const again =
-            second ??
-            (() => {
-              const other = rng.pick(now.targets);
-              return { label: other.label, point: rng.pick(other.points) };
-            })();
-          act(`  and ${gap} ms later ${again.label} at ${again.point.join(',')}`);
-          await page.touchscreen.tap(again.point[0], again.point[1]);
-        }
-      }
-      const wait = rng.next() < 0.08 ? rng.int(5_000, 40_000) : rng.int(30, 2_000);
-      await run(wait);
-      if (step % 500 === 0)
-        log(
-          `step ${step}: ${now.screen}, ${Math.round((Date.now() - started) / 1000)} s, ${failures.length} failures`,
-        );
+    try {
+      await play();
+    } catch (error) {
+      // the browser gave way under the finger: a failure with its own last actions
+      await fail(`the soak could not go on: ${String(error?.message ?? error).split('\n')[0]}`);
+      return { seed, steps: step, screens, failures };
     }
     await check();
     await context.close();
+
+    /** The steps, one after another. */
+    async function play() {
+      for (step = 1; step <= taps && (keepGoing || !failures.length); step++) {
+        so.step = step;
+        const now = await reach();
+        if (!now.targets.length) break;
+        screens[now.screen] = (screens[now.screen] ?? 0) + 1;
+        const roll = rng.next();
+        if (roll < 0.03) {
+          const via = rng.pick(['visibility', 'native', 'both']);
+          const away = rng.pick([200, 1000, 3000, 15_000]);
+          act(`hidden (${via}) for ${away} ms`);
+          await page.evaluate((v) => window.__soak.setHidden(true, v), via);
+          await check();
+          await run(away);
+          await check();
+          await page.evaluate((v) => window.__soak.setHidden(false, v), via);
+        } else if (roll < 0.037) {
+          act('reload');
+          reloading = true;
+          await page.reload();
+          await open();
+        } else if (roll < 0.06) {
+          const size = rng.pick([PHONE, TABLET, { width: rng.int(390, 768), height: rng.int(844, 1024) }]);
+          act(`resize to ${size.width}×${size.height}`);
+          await page.setViewportSize(size);
+        } else {
+          const target = pickTarget(now.targets, rng);
+          const [x, y] = rng.pick(target.points);
+          act(`tap ${target.label} at ${x},${y} on ${now.screen}`);
+          await page.touchscreen.tap(x, y);
+          if (rng.next() < 0.15) {
+            const gap = rng.int(0, 250);
+            if (gap) await run(gap);
+            const second = rng.next() < 0.5 ? { label: target.label, point: [x, y] } : null;
+            const again =
+              second ??
+              (() => {
+                const other = rng.pick(now.targets);
+                return { label: other.label, point: rng.pick(other.points) };
+              })();
+            act(`  and ${gap} ms later ${again.label} at ${again.point.join(',')}`);
+            await page.touchscreen.tap(again.point[0], again.point[1]);
+          }
+        }
+        const wait = rng.next() < 0.08 ? rng.int(5_000, 40_000) : rng.int(30, 2_000);
+        await run(wait);
+        if (step % 500 === 0)
+          log(
+            `step ${step}: ${now.screen}, ${Math.round((Date.now() - started) / 1000)} s, ${failures.length} failures`,
+          );
+      }
+    }
   } finally {
     await browser.close();
   }

@@ -382,12 +382,24 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
       }
     };
     /** Reads the page and checks every rule; gives the page's state. */
+    const soundFaults = (now) => [
+      ...(now.hidden && (now.music.length || now.effects.length)
+        ? [`sound from a hidden page: ${[...now.music, ...now.effects].join(', ')}`]
+        : []),
+      ...(now.music.length > 1 ? [`two music tracks at once: ${now.music.join(', ')}`] : []),
+    ];
     const check = async () => {
-      const now = await page.evaluate(() => window.__soak.scan());
+      let now = await page.evaluate(() => window.__soak.scan());
       const faults = [...pageFaults.splice(0), ...now.timerFaults, ...storeFaults(now.store, store)];
-      if (now.hidden && (now.music.length || now.effects.length))
-        faults.push(`sound from a hidden page: ${[...now.music, ...now.effects].join(', ')}`);
-      if (now.music.length > 1) faults.push(`two music tracks at once: ${now.music.join(', ')}`);
+      // a media element obeys a pause asked during its load when the load ends, in real time:
+      // sound counts as a fault when it is still there a second later
+      for (let tries = 0; soundFaults(now).length && tries < 5; tries++) {
+        await page.waitForTimeout(200);
+        const later = await page.evaluate(() => window.__soak.scan());
+        faults.push(...later.timerFaults);
+        now = { ...later, targets: later.targets };
+      }
+      faults.push(...soundFaults(now));
       store = { ...store, ...now.store };
       for (const fault of faults) await fail(fault);
       state = now;

@@ -1,4 +1,4 @@
-/* global window, document, localStorage, getComputedStyle, Element, EventTarget, Event, innerWidth, innerHeight  */
+/* global window, document, localStorage, location, getComputedStyle, Element, EventTarget, Event, innerWidth, innerHeight */
 // The soak test: the built game in Chromium played by a seeded random finger. It taps whatever is
 // visible and tappable on every screen and dialog (found by the listeners the page binds, so new
 // screens are reached without naming them), sometimes twice in a row, with the page clock run fast,
@@ -103,6 +103,19 @@ function soakProbe() {
     if (tapTypes.has(type) && this instanceof Element) listening.add(this);
     return addListener.call(this, type, fn, options);
   };
+
+  // A link out (the map's encyclopedia articles) would open a page of its own: it is followed no
+  // further than the tap, so the finger stays on the game.
+  addListener.call(
+    document,
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (link && link.target === '_blank' && new URL(link.href, location.href).origin !== location.origin)
+        event.preventDefault();
+    },
+    true,
+  );
 
   // Pending timeouts, so that a named game timer set again while its last one waits is seen.
   const pending = new Set();

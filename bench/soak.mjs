@@ -486,7 +486,7 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
             await page.touchscreen.tap(again.point[0], again.point[1]);
           }
         }
-        const wait = rng.next() < 0.08 ? rng.int(5_000, 40_000) : rng.int(30, 2_000);
+        const wait = rng.next() < 0.04 ? rng.int(5_000, 30_000) : rng.int(30, 1_500);
         await run(wait);
         if (step % 500 === 0)
           log(

@@ -89,6 +89,9 @@ export function storeFaults(now, before) {
   return faults;
 }
 
+/** A failure's kind: its text without the figures, so each kind is reported once. */
+const kindOf = (fault) => fault.replace(/[0-9]+/g, 'N').slice(0, 80);
+
 const clip = (text) => (String(text).length > 60 ? `${String(text).slice(0, 57)}...` : String(text));
 
 // ---- what runs in the page before the game (sent as text: it must stand alone) ----
@@ -381,7 +384,7 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
       if (actions.length > 20) actions.shift();
     };
     const fail = async (fault) => {
-      const kind = fault.replace(/[0-9]+/g, 'N').slice(0, 80);
+      const kind = kindOf(fault);
       if (kinds.has(kind)) return;
       kinds.add(kind);
       const failure = { seed, step, screen: state?.screen ?? '', fault, actions: [...actions] };
@@ -406,7 +409,8 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
       const faults = [...pageFaults.splice(0), ...now.timerFaults, ...storeFaults(now.store, store)];
       // a media element obeys a pause asked during its load when the load ends, in real time:
       // sound counts as a fault when it is still there a second later
-      for (let tries = 0; soundFaults(now).length && tries < 5; tries++) {
+      const known = (fault) => kinds.has(kindOf(fault));
+      for (let tries = 0; soundFaults(now).some((f) => !known(f)) && tries < 5; tries++) {
         await page.waitForTimeout(200);
         const later = await page.evaluate(() => window.__soak.scan());
         faults.push(...later.timerFaults);

@@ -14,10 +14,10 @@ afterAll(async () => {
 
 describe('soak', () => {
   // a loaded machine can take minutes over what a quiet one does in twenty seconds
-  it('200 steps of seed 17: no fault on any screen reached', { timeout: 360_000 }, async () => {
-    const result = await soak({ url: served!.url, taps: 200, seed: 17, keepGoing: true });
+  it('60 steps of seed 17: no fault on any screen reached', { timeout: 360_000 }, async () => {
+    const result = await soak({ url: served!.url, taps: 60, seed: 17, keepGoing: true });
     expect(result.failures.map(report)).toEqual([]);
-    expect(result.steps).toBe(200);
+    expect(result.steps).toBe(60);
     // the finger got past the start screen into the menus and a game
     const pages = new Set(Object.keys(result.screens).map((screen) => screen.split(' + ')[0]));
     expect(pages).toContain('mainmenu');

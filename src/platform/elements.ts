@@ -8,10 +8,10 @@ export type ElementSpec = string | readonly [id: string, kind: Kind];
 type Resolved<S> = S extends readonly [string, infer K extends Kind] ? InstanceType<K> : HTMLElement;
 export type Elements<T extends Record<string, ElementSpec>> = { [K in keyof T]: Resolved<T[K]> };
 
-export function findElements<const T extends Record<string, ElementSpec>>(specs: T): Elements<T> {
+export function findElements<const T extends Record<string, ElementSpec>>(wanted: T): Elements<T> {
   const found: Record<string, HTMLElement> = {};
-  for (const [role, spec] of Object.entries(specs)) {
-    const [id, kind] = typeof spec === 'string' ? [spec, HTMLElement] : spec;
+  for (const [role, want] of Object.entries(wanted)) {
+    const [id, kind] = typeof want === 'string' ? [want, HTMLElement] : want;
     const el = document.getElementById(id);
     if (!el) throw new Error(`No element #${id} (${role}) on the screen.`);
     if (!(el instanceof kind)) throw new Error(`#${id} (${role}) is not the kind of element it must be.`);

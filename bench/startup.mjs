@@ -60,16 +60,26 @@ async function coldLoad(browser, url, buttons) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watchReady, buttons);
   const responses = [];
-  page.on('response', (res) => responses.push({ res, at: Date.now() }));
+  page.on('response', (res) => responses.push({ res }));
   await page.goto(url);
   await page.waitForFunction(() => window.__startup.ready !== null && window.__startup.fcp !== null, null, {
     timeout: 30_000,
   });
-  const readyAt = Date.now();
   const marks = await page.evaluate(() => window.__startup);
+  // the files whose last byte came before the buttons were ready, by the page's own clock
+  const before = new Set(
+    await page.evaluate(
+      (ready) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= ready)
+          .map((e) => e.name),
+      marks.ready,
+    ),
+  );
   const loaded = [];
-  for (const { res, at } of responses) {
-    if (at > readyAt) continue;
+  for (const { res } of responses) {
+    if (res.request().resourceType() !== 'document' && !before.has(res.url())) continue;
     const body = await res.body().catch(() => Buffer.alloc(0));
     loaded.push({ url: res.url(), type: res.request().resourceType(), gzip: gzipSync(body).length });
   }

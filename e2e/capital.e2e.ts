@@ -17,13 +17,16 @@ import {
 } from './support/browser';
 import { expectFlagsWellPainted } from './support/flags';
 import { lineFaults } from './support/lines';
-import { phrases } from '../src/platform/text';
+import { loadJapanese, phrases } from '../src/platform/text';
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import { neverAsked } from '../tests/support/neverAsked';
+import { chooseLanguageOnClock } from './support/road';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
+  // the long names below are broken into phrases here as the game breaks them
+  await loadJapanese();
 });
 afterAll(async () => {
   await browser?.close();
@@ -45,8 +48,7 @@ async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, 
   await page.goto(url);
   await page.waitForSelector(`#index_${lang}-button`);
   await page.clock.pauseAt(START + 20_000);
-  await page.tap(`#index_${lang}-button`);
-  await run(page, 60);
+  await chooseLanguageOnClock(page, lang);
   await page.tap('#mainmenu_guess-capital-city-button');
   await run(page, 60);
   if (shot) {

@@ -46,6 +46,45 @@ describe('start screen and main menu', () => {
     }
   }
 
+  // The start screen is drawn by a small script of its own; the rest of the game loads behind it.
+  // Here the rest is held back until after the taps: the last tap still opens its menu, in its
+  // language.
+  for (const [taps, lang, first] of [
+    [['en'], 'en', 'MAIN GAME'],
+    [['ja'], 'ja', 'メインゲーム'],
+    [['ko', 'ja'], 'ja', 'メインゲーム'],
+  ] as const) {
+    it(`a tap on ${taps.join(' then ')} before the rest of the game has loaded opens the menu in ${lang}`, async () => {
+      const { page, errors, url } = await openGame(browser, sizes.phone);
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const held: string[] = [];
+      await page.route(/\/assets\/(app|japanese)-[\w-]+\.js$/, async (route) => {
+        held.push(new URL(route.request().url()).pathname);
+        await released;
+        await route.continue();
+      });
+      await page.goto(url);
+      await page.waitForSelector('#index_en-button');
+      await expect.poll(() => held.some((path) => path.includes('/app-'))).toBe(true);
+      for (const button of taps) await page.tap(`#index_${button}-button`);
+      await page.waitForTimeout(300);
+      expect(await page.locator('#mainmenu').count()).toBe(0);
+      release();
+      await page.waitForSelector('#mainmenu_maingame-button-text');
+      await settled(page);
+      expect(await page.textContent('#mainmenu_maingame-button-text')).toBe(first);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      expect(await page.locator('#mainmenu').count()).toBe(1);
+      // the Japanese segmenter is fetched when Japanese is chosen, and only then
+      expect(held.some((path) => path.includes('/japanese-'))).toBe(
+        (taps as readonly string[]).includes('ja'),
+      );
+      expect(realErrors(errors)).toEqual([]);
+      await page.context().close();
+    });
+  }
+
   it('shows four buttons once a level is cleared', async () => {
     const { page, errors, url } = await openGame(browser, sizes.phone);
     // a level cleared in an earlier run; the store is filled before the page loads, so no reload

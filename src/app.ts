@@ -1,8 +1,8 @@
-// The one wiring point: every page of the game, and with it every timed game, is registered here;
-// then the shared dialogs are bound and the start screen shows. A new game adds one line to the
-// table below: the pages its folder exports.
-import { hideFailedPictures } from './platform/pictures';
-import { goTo, registerPages, type PageEntry } from './shell/navigation';
+// The one wiring point: every page of the game, and with it every timed game, is registered here,
+// and the shared dialogs are bound. A new game adds one line to the table below: the pages its
+// folder exports. The entry (src/main.ts) shows the start screen first and loads this module
+// behind it.
+import { registerPages, type PageEntry } from './shell/navigation';
 import { mainMenuPage } from './shell/mainMenu';
 import { startScreenPage } from './shell/startScreen';
 import { bindShellDialogs } from './shell/startup';
@@ -40,9 +40,8 @@ declare module './shell/navigation' {
   interface PageRegistry extends Pages {}
 }
 
-/** Registers every page and game, binds the shared dialogs and shows the start screen. */
-export function boot(): void {
-  hideFailedPictures();
+/** Registers every page and game and binds the shared dialogs. */
+export function wireApp(): void {
   registerPages(pages);
   bindShellDialogs();
   bindCapitalGame();
@@ -50,5 +49,4 @@ export function boot(): void {
   // the awards are tested as the very last step of every bonus game's end
   onBonusEnd(checkAwards);
   wireMemorize();
-  goTo('index');
 }

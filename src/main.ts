@@ -1,7 +1,10 @@
-// Entry: wires every page and game (src/app.ts), binds device events, boots.
+// Entry: the start screen first, from a small script of its own; then the rest of the game
+// (src/app.ts), which registers every other page and game and binds the device events.
 import './styles/app.css';
 import { onReady } from './platform/device';
-import { boot, onDeviceReady } from './app';
+import { hideFailedPictures } from './platform/pictures';
+import { goTo, registerPages, setRestOfApp } from './shell/navigation';
+import { startScreenPage } from './shell/startScreen';
 import { game } from './shell/state';
 
 // The soak test's window on the running game, to read its timers and scene. Only the soak's own
@@ -9,5 +12,11 @@ import { game } from './shell/state';
 // dropped.
 if (import.meta.env.MODE === 'soak') Object.assign(window, { skyvaneSoak: { game } });
 
-boot();
-onReady(onDeviceReady);
+hideFailedPictures();
+registerPages({ index: startScreenPage });
+setRestOfApp(async () => {
+  const app = await import('./app');
+  app.wireApp();
+  onReady(app.onDeviceReady);
+});
+goTo('index');

@@ -57,6 +57,16 @@ export async function nextIntoBonusGame(page: Page): Promise<void> {
 
 export const START = new Date('2026-03-01T09:00:00Z').getTime();
 
+/**
+ * The language tap on a paused clock, and the clock moved on until the main menu shows: the menu
+ * opens once the rest of the game (and for Japanese its phrase segmenter) has loaded.
+ */
+export async function chooseLanguageOnClock(page: Page, lang: Lang): Promise<void> {
+  await page.tap(`#index_${lang}-button`);
+  await run(page, 60);
+  for (let i = 0; i < 100 && !(await page.isVisible('#mainmenu_maingame-button')); i++) await run(page, 60);
+}
+
 /** The game on a paused clock with this seed and store, the language chosen, then MAIN GAME. */
 export async function scoreboardOnClock(
   page: Page,
@@ -73,10 +83,9 @@ export async function scoreboardOnClock(
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, store);
-  for (const selector of [`#index_${lang}-button`, '#mainmenu_maingame-button']) {
-    await page.tap(selector);
-    await run(page, 60);
-  }
+  await chooseLanguageOnClock(page, lang);
+  await page.tap('#mainmenu_maingame-button');
+  await run(page, 60);
 }
 
 /**

@@ -2,6 +2,7 @@
 // and the rule that names each country's flag picture. The three source lists are read-only; play
 // works on deep copies and marks used-up entries in place (the number 0 or the text "0"), so that
 // positions, and with them flag ids, stay valid.
+import { isFlagId } from './flagIds';
 import { onReset } from '../platform/resets';
 
 /** A catalogue entry: a country name, or the number 0 written over a used-up one. */
@@ -731,10 +732,7 @@ export function flagId(row: number, pos: number): number {
   return 10 * row + pos;
 }
 
-/** True for the decimal text of one of the 190 catalogue flag ids (10..199, no sign, no leading 0). */
-export function isFlagId(text: unknown): text is string {
-  return typeof text === 'string' && /^(?:1[0-9]|[1-9])[0-9]$/.test(text);
-}
+export { isFlagId };
 
 /** Row and position of a catalogue flag id, read from its digits; null for anything else. */
 export function rowAndPosition(id: number | string): Place | null {

@@ -48,8 +48,10 @@ function buildHeld(away: boolean): void {
 function enter(name: string, replace: boolean): void {
   // The screen is changing: the page on its way out takes no further tap, and the touch that made
   // the change does not reach the new page.
-  topPage()?.setAttribute('inert', '');
-  holdTouches();
+  // The first page of a run follows no touch: it takes taps as soon as it shows.
+  const leaving = topPage();
+  leaving?.setAttribute('inert', '');
+  if (leaving) holdTouches();
   watchBackground(buildHeld);
   after(0, function step() {
     if (inBackground()) return void held.push(step);

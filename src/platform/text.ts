@@ -5,7 +5,7 @@
 // Japanese, which has no spaces, gets a break opportunity (<wbr>) between its phrases, found by a
 // small segmenter so that every browser breaks it alike; a name whose longest word cannot fit its
 // box shrinks (fitText) rather than break inside the word.
-import { Parser, jaModel } from 'budoux';
+import type { Parser } from 'budoux';
 
 export type Lang = 'en' | 'ja' | 'ko';
 export type Texts = { en: string; ja: string; ko: string };
@@ -38,14 +38,36 @@ export function setPageLanguage(lang: Lang): void {
 
 const kanaOrKanji = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff66-\uff9f]/;
 let japanese: Parser | null = null;
+let loadingJapanese: Promise<void> | null = null;
+
+/**
+ * Loads the Japanese segmenter, once; the game waits for it before it writes its first Japanese
+ * screen. A load that fails is tried again at the next call.
+ */
+export function loadJapanese(): Promise<void> {
+  loadingJapanese ??= import('./japanese').then(
+    (module) => {
+      japanese = module.japaneseParser;
+    },
+    (error: unknown) => {
+      loadingJapanese = null;
+      throw error;
+    },
+  );
+  return loadingJapanese;
+}
+
+export function japaneseLoaded(): boolean {
+  return japanese !== null;
+}
 
 /**
  * The pieces between which a line may break: the phrases of a Japanese text (a long name also
  * after its middle dots and after "及び"), or the whole text, whose spaces do the job.
  */
 export function phrases(text: string): string[] {
-  if (!kanaOrKanji.test(text)) return [text];
-  japanese ??= new Parser(jaModel);
+  // before the segmenter has loaded (the game never writes Japanese that early) a text is one piece
+  if (!kanaOrKanji.test(text) || !japanese) return [text];
   return japanese
     .parse(text)
     .flatMap((phrase) => phrase.split(/(?<=・|及び)(?=.)/u))

@@ -10,3 +10,8 @@ export function after(ms: number, fn: () => void): Timer {
 export function cancel(timer: Timer | undefined | null): void {
   if (timer) clearTimeout(timer.id);
 }
+
+/** Runs fn once the browser has painted what is on the page now: after the next frame, in a task of its own. */
+export function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}

@@ -4,7 +4,8 @@
 import { hideModal } from './modals';
 import { pushPage, registerPage, resetToPage, type PageHooks } from '../platform/pages';
 import { writeKey } from '../platform/store';
-import { setPageLanguage, type Lang } from '../platform/text';
+import { debug } from '../platform/log';
+import { japaneseLoaded, loadJapanese, setPageLanguage, type Lang } from '../platform/text';
 import { findElements } from '../platform/elements';
 import { registerGame, type TimedGame } from './games';
 import { keys } from './storeKeys';
@@ -71,11 +72,61 @@ export function pushTo(page: PageName): void {
   enterScene(page);
 }
 
+// The start screen shows before the rest of the game has loaded: the entry gives the loader of the
+// rest here, the start screen starts it once it has painted, and a language tap that comes first
+// waits for it. A load that fails is tried again at the next tap.
+let loadRest: (() => Promise<void>) | null = null;
+let loadingRest: Promise<void> | null = null;
+
+/** The entry (src/main.ts): how the pages after the start screen are loaded and registered. */
+export function setRestOfApp(load: () => Promise<void>): void {
+  loadRest = load;
+}
+
+/** Starts loading the rest of the game, once; null when there is nothing left to load. */
+function restOfApp(): Promise<void> | null {
+  const load = loadRest;
+  if (!load) return null;
+  loadingRest ??= load().then(
+    () => {
+      loadRest = null;
+      loadingRest = null;
+    },
+    (error: unknown) => {
+      loadingRest = null;
+      throw error;
+    },
+  );
+  return loadingRest;
+}
+
+function loadFailed(error: unknown): void {
+  debug(`The game could not load (${String(error)}); the next tap tries again.`);
+}
+
+/** Fetches the rest of the game ahead of the player's first tap (the start screen, once painted). */
+export function fetchRestOfApp(): void {
+  restOfApp()?.catch(loadFailed);
+}
+
 const langs: readonly Lang[] = ['en', 'ja', 'ko'];
+/** The language of the last tap still waiting for the game to load: the last tap wins. */
+let waitingLang: Lang | null = null;
 
 export function startGame(lang: Lang): void {
   // a second language tap before the menu is built would lay a second menu over the first
   if (!langs.includes(lang) || game.scene === 'mainmenu') return;
+  const loads = [restOfApp(), lang === 'ja' && !japaneseLoaded() ? loadJapanese() : null];
+  if (loads.some((load) => load !== null)) {
+    waitingLang = lang;
+    Promise.all(loads).then(() => {
+      if (waitingLang !== lang) return;
+      waitingLang = null;
+      startGame(lang);
+    }, loadFailed);
+    return;
+  }
+  waitingLang = null;
   game.repeatBaseTime = 1000;
   game.lang = lang;
   setPageLanguage(lang);

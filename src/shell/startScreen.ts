@@ -1,7 +1,9 @@
-// The start screen: three language buttons over a picture chosen for the screen's shape.
+// The start screen: three language buttons over a picture chosen for the screen's shape. It is
+// drawn by the first, small script of the page; the rest of the game loads behind it.
 import { bindClicks, findElements } from '../platform/elements';
 import { startBackground, setBackground } from './backgrounds';
-import { startGame, type PageEntry } from './navigation';
+import { afterPaint } from '../platform/timers';
+import { fetchRestOfApp, startGame, type PageEntry } from './navigation';
 import template from './startScreen.html?raw';
 
 export const startScreenPage: PageEntry = { template, scene: 'index', show: showStartScreen };
@@ -15,4 +17,6 @@ function showStartScreen(): void {
   });
   setBackground(els.screen, startBackground());
   bindClicks(els, { en: () => startGame('en'), ja: () => startGame('ja'), ko: () => startGame('ko') });
+  // the rest of the game loads once the buttons are on screen, normally before the first tap
+  afterPaint(fetchRestOfApp);
 }

@@ -1,6 +1,6 @@
 // What the game keeps between runs, and the few ways it reads and writes it. Every decision reads
 // the store at the moment it is taken; nothing here is cached.
-import { isFlagId } from '../content/catalogue';
+import { isFlagId } from '../content/flagIds';
 import { readKey, updateKey, writeKey } from '../platform/store';
 
 export const keys = {

@@ -8,7 +8,8 @@ import { setFrameSizeForTests, type FrameSize } from '../../src/platform/device'
 import { resetAll } from '../../src/platform/resets';
 import { seedRandom } from '../../src/platform/random';
 import { useMemoryStore, writeKey } from '../../src/platform/store';
-import { boot, onDeviceReady } from '../../src/app';
+import { onDeviceReady, wireApp } from '../../src/app';
+import { goTo } from '../../src/shell/navigation';
 
 export type BootOptions = { size?: Partial<FrameSize>; seed?: number; store?: Record<string, string> };
 
@@ -43,7 +44,8 @@ export function bootApp(options: BootOptions = {}) {
   useAudioBackend(audio.backend);
   setFrameSizeForTests({ ...phone, ...options.size });
   loadFrame();
-  boot();
+  wireApp();
+  goTo('index');
   onDeviceReady();
   flush();
   return audio;

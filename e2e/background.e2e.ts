@@ -166,3 +166,79 @@ describe('the app in the background', () => {
     await page.context().close();
   }, 300_000);
 });
+
+/** The music's media elements as the page's audio library holds them: sounding, and at what volume. */
+function musicNodes(page: Page, file: string): Promise<{ sounding: boolean; volume: number }[]> {
+  return page.evaluate((f) => {
+    type Howl = { _src: string; _sounds: { _node?: HTMLMediaElement }[] };
+    const howls = (window as unknown as { Howler: { _howls: Howl[] } }).Howler._howls;
+    return howls
+      .filter((h) => h._src === `./sound/${f}`)
+      .flatMap((h) => h._sounds)
+      .flatMap((s) =>
+        s._node ? [{ sounding: !s._node.paused && !s._node.ended, volume: s._node.volume }] : [],
+      );
+  }, file);
+}
+
+describe('switches and trips away while a track is starting', () => {
+  // RESUME starts the level's track again; its media element takes a moment to start, and what the
+  // player does in that moment (a switch, the page sent away) must hold all the same.
+  it('a switch tapped and the page hidden before the track has started: silent at once, the switch obeyed', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await page.addInitScript(() => {
+      const w = window as unknown as { away: boolean };
+      w.away = false;
+      Object.defineProperty(document, 'visibilityState', { get: () => (w.away ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'hidden', { get: () => w.away });
+    });
+    await page.clock.install({ time: START });
+    await page.goto(url);
+    await page.waitForSelector('#index_en-button');
+    await page.clock.pauseAt(START + 20_000);
+    await page.evaluate(() => localStorage.setItem('initial', 'true'));
+    for (const id of ['#index_en-button', '#mainmenu_maingame-button', '#gobtn1', '#flagsList_play-button'])
+      await tapAndRun(page, id);
+    await page.waitForSelector('#counter');
+    const playing = async () => (await musicNodes(page, 'bgm1.mp3')).some((n) => n.sounding);
+    await expect.poll(playing).toBe(true);
+
+    /** PAUSE, then RESUME and the given taps in one go, so they land before the track has started. */
+    const resumeAnd = async (...ids: string[]) => {
+      await tapAndRun(page, '#pauseButton');
+      expect(await playing()).toBe(false);
+      await page.evaluate((then) => {
+        document.getElementById('pause_resume-button')!.click();
+        for (const id of then) {
+          if (id === 'away') {
+            (window as unknown as { away: boolean }).away = true;
+            document.dispatchEvent(new Event('visibilitychange'));
+          } else document.getElementById(id)!.click();
+        }
+      }, ids);
+    };
+
+    // the music switch: the track goes on at volume 0
+    await resumeAnd('musicToggle');
+    await page.waitForTimeout(300);
+    expect(await musicNodes(page, 'bgm1.mp3')).toEqual([{ sounding: true, volume: 0 }]);
+    await resumeAnd('musicToggle');
+    await page.waitForTimeout(300);
+    expect(await musicNodes(page, 'bgm1.mp3')).toEqual([{ sounding: true, volume: 0.2 }]);
+
+    // the effects switch, then the page away: silent at once, though the page clock stands still
+    for (const taps of [['soundToggle', 'away'], ['away'], ['musicToggle', 'soundToggle', 'away']]) {
+      await resumeAnd(...taps);
+      for (let i = 0; i < 5; i++) {
+        await page.waitForTimeout(200);
+        expect(await sounding(page), `${taps.join(', ')}: ${(i + 1) * 200} ms away`).toEqual([]);
+      }
+      await page.clock.runFor(3000);
+      expect(await sounding(page)).toEqual([]);
+      await setAway(page, false, 'visibility');
+      await expect.poll(playing).toBe(true);
+    }
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -42,6 +42,56 @@ function afterFirstTouch(fn: () => void): void {
   touchWaiters.push(fn);
 }
 
+/** What the sound library keeps inside a Howl that the players below must look at. */
+type HowlInside = {
+  _state: string;
+  _playLock: boolean;
+  _webAudio: boolean;
+  _queue: { event: string; action: () => void }[];
+  /** Each sound's media element for streamed music; a gain node for decoded effects. */
+  _sounds: { _paused: boolean; _seek: number; _node?: HTMLMediaElement | AudioNode }[];
+};
+const inside = (howl: Howl) => howl as unknown as HowlInside;
+
+/**
+ * Makes a call on a howl at once. While a media element's start is pending, the library queues
+ * every call behind it, and only a queue headed by a play moves on when the start comes: a switch
+ * tapped in that moment was lost, and a pause asked then was heard late or never. A pause of the
+ * element during its start is what the element itself allows: the start is called off, and the
+ * library takes it as a start refused.
+ */
+function atOnce(howl: Howl, call: () => void): void {
+  const h = inside(howl);
+  if (h._state !== 'loaded' || !h._playLock) return call();
+  h._playLock = false;
+  try {
+    call();
+  } finally {
+    h._playLock = true;
+  }
+}
+
+/** Calls off the plays the library still holds (a file loading, a start awaiting the audio device). */
+function dropPlays(howl: Howl): void {
+  const h = inside(howl);
+  h._queue = h._queue.filter((task) => task.event !== 'play');
+  if (h._webAudio && h._playLock) {
+    howl.off('resume');
+    h._playLock = false;
+  }
+}
+
+/** Pauses every media element of a howl that still sounds, whatever the library believes of it. */
+function hush(howl: Howl): void {
+  for (const sound of inside(howl)._sounds) {
+    const node = sound._node;
+    if (!(node instanceof HTMLMediaElement) || node.paused) continue;
+    sound._seek = node.currentTime;
+    sound._paused = true;
+    node.pause();
+  }
+}
+
 function howlerPlayer(path: string, kind: SoundKind): Player {
   // A music track opens its media element on its first play (always after a tap), so the twenty
   // tracks made at start-up hold nothing until they are needed; effects are decoded at once.
@@ -49,12 +99,39 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
   let musicId: number | null = null;
   let vol = 1;
   const startListeners: (() => void)[] = [];
+  const watched = new WeakSet<HTMLMediaElement>();
+  // A media element that begins to play is told at once (its own event, not the library's, which
+  // comes by a timer a hidden page may hold back): the volume asked last holds, what the library
+  // still queued is old news, and the rules decide whether it may sound.
+  const started = () => {
+    if (!howl) return;
+    inside(howl)._queue = [];
+    const h = howl;
+    atOnce(h, () => h.volume(vol));
+    startListeners.forEach((fn) => fn());
+  };
+  const watchNodes = (h: Howl) => {
+    for (const { _node: node } of inside(h)._sounds)
+      if (node instanceof HTMLMediaElement && !watched.has(node)) {
+        watched.add(node);
+        node.addEventListener('play', started);
+      }
+  };
   const open = (): Howl => {
     if (!howl) {
       howl = new Howl({ src: [path], html5: kind === 'music', preload: true, volume: vol });
       howl.on('play', () => startListeners.forEach((fn) => fn()));
+      watchNodes(howl);
     }
     return howl;
+  };
+  /** Pauses or stops at once: no play still held by the library, no element left sounding. */
+  const halt = (op: 'pause' | 'stop') => {
+    if (!howl) return;
+    const h = howl;
+    dropPlays(h);
+    if (inside(h)._state === 'loaded') atOnce(h, () => (musicId !== null ? h[op](musicId) : h[op]()));
+    hush(h);
   };
   // effects are decoded after the player's first touch, so nothing but the start screen loads first
   if (kind === 'effect') afterFirstTouch(open);
@@ -68,23 +145,23 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
         h.play();
         return;
       }
+      const sound = inside(h)._sounds[0];
+      // an element the browser paused by itself is paused for the library too, or play would not start it
+      if (sound?._node instanceof HTMLMediaElement && sound._node.paused && !sound._paused) {
+        sound._seek = sound._node.currentTime;
+        sound._paused = true;
+      }
       if (musicId !== null && h.playing(musicId)) return;
       musicId = musicId === null ? h.play() : h.play(musicId);
       h.loop(loops > 1, musicId);
+      watchNodes(h);
     },
-    pause() {
-      if (!howl) return;
-      if (musicId !== null) howl.pause(musicId);
-      else howl.pause();
-    },
-    stop() {
-      if (!howl) return;
-      if (musicId !== null) howl.stop(musicId);
-      else howl.stop();
-    },
+    pause: () => halt('pause'),
+    stop: () => halt('stop'),
     setVolume(v) {
       vol = v;
-      howl?.volume(v);
+      const h = howl;
+      if (h) atOnce(h, () => h.volume(v));
     },
     volume: () => vol,
     onStart(fn) {
@@ -105,7 +182,11 @@ let currentMusic: Governed | null = null;
 
 function backgroundChanged(away: boolean): void {
   if (away) {
-    for (const g of music) if (g.wish === 'playing') g.raw.pause();
+    // every track, whatever the game last asked of it: one that started late may still be sounding
+    for (const g of music) {
+      if (g.wish === 'stopped') g.raw.stop();
+      else g.raw.pause();
+    }
     for (const g of effectPlayers) g.raw.stop();
   } else if (currentMusic?.wish === 'playing') {
     currentMusic.raw.play(currentMusic.loops);

@@ -1,17 +1,19 @@
 // The flag choice game: a country name blinks at the bottom and four flag cards drop into the play
 // area; the player taps the flag of the name. Some questions offer the none card instead of the
 // flag, and in English a look-alike of the asked flag is often put among the wrong ones.
+import { keepPictures } from '../platform/pictures';
 import {
   buildCountryListMini,
   countryList,
   countryListForCheck,
   flagPath,
+  levelFlagPaths,
   NONE_FLAG_ID,
   isLevel,
 } from '../content/catalogue';
 import { deviceModel, frameSize } from '../platform/device';
 import { effectOff, effectOn } from '../platform/effects';
-import { animate, stop } from '../platform/fx';
+import { animate, clearOffset, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
 import { findElements } from '../platform/elements';
@@ -34,6 +36,7 @@ import {
 import {
   armQuestionTimer,
   choicesOf,
+  DISTRACTOR_ROWS,
   drawDistractors,
   drawRightChoice,
   hideCards,
@@ -164,6 +167,7 @@ export function startMiniGame(): void {
   resetChoices(record);
   startBonusGame(flagChoiceFrame);
   buildCountryListMini(countryList, stage());
+  keepPictures([...levelFlagPaths(Math.max(stage(), DISTRACTOR_ROWS)), flagPath(NONE_FLAG_ID)]);
   record.positions = slotTable(deviceModel().includes('iPad'));
 }
 
@@ -266,7 +270,7 @@ export function destributeFlags(choice: Choice): void {
   const other = slot.side === 'left' ? 'right' : 'left';
   stop(card);
   // the other side is cleared while the card is out of sight above the play area
-  animate(card, { top: '-200px' }, 100, () => card.style.removeProperty(other));
+  animate(card, { top: '-200px' }, 100, () => clearOffset(card, other));
   animate(card, { top: `${slot.top}%`, [slot.side]: `${slot.offset}%` }, 250);
   effectOn(card, 'popIn');
 }

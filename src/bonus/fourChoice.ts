@@ -28,6 +28,8 @@ export type FourChoiceGame = {
 };
 
 export const POINTS = 20;
+/** Distractors are drawn from the flags of levels 1 to this. */
+export const DISTRACTOR_ROWS = 10;
 export const QUESTION_MS = 5000;
 /** After a counted tap the next question comes this much later (not kept in `timers`). */
 const NEXT_AFTER_TAP = 500;
@@ -82,7 +84,7 @@ export function drawDistractors(record: FourChoiceRecord): Choice[] {
   const numbers = [right.number, record.askedNumber ?? right.number];
   for (const id of [1, 2, 3]) {
     for (;;) {
-      const number = 10 * randomInt(1, 10) + randomInt(0, 9);
+      const number = 10 * randomInt(1, DISTRACTOR_ROWS) + randomInt(0, 9);
       if (numbers.includes(number)) continue;
       const position = randomInt(1, 4);
       if (taken.some((c) => c.position === position)) continue;

@@ -1,7 +1,9 @@
 // The name choice game, the flag choice game reversed: a flag of levels 1 and 2 crosses the bottom
 // of the screen and four coloured name buttons drop into the play area; the player taps its name.
+import { keepPictures } from '../platform/pictures';
 import {
   buildCountryListMini,
+  levelFlagPaths,
   clearCountryListMini,
   countryListForCheck,
   flagPath,
@@ -156,6 +158,7 @@ export function startminiGame1(): void {
   fillDisplays(nameChoiceFrame);
   record.colors = [...buttonColors];
   clearCountryListMini();
+  keepPictures(levelFlagPaths(ASKED_ROWS));
   startClock();
   miniGame1Reversed();
 }

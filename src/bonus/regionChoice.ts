@@ -2,13 +2,14 @@
 // play area; the player taps the region of the flag's country. Every tap is judged at once and brings
 // the next flag; a flag left alone is followed by the next after 5 s. Each of the eleven countries
 // comes once in every eleven flags.
+import { keepPictures } from '../platform/pictures';
 import { clearCountryListMini, flagPath } from '../content/catalogue';
 import { effectOff, effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { after, cancel } from '../platform/timers';
 import { findElements } from '../platform/elements';
 import { onReset } from '../platform/resets';
-import { fitText, pick, writeText } from '../platform/text';
+import { fitTexts, pick, writeText } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import type { PageEntry } from '../shell/navigation';
 import { game, miniGame3 } from '../shell/state';
@@ -29,7 +30,6 @@ import {
   flagIdOf,
   isRightArea,
   makeCountryListMini2,
-  preloadPictures,
   regionButtons,
   regionRows,
 } from './regions';
@@ -91,10 +91,9 @@ export function fillMiniGame3Answers(): void {
 /** The region buttons in the language (the English texts are the screen's own), each word whole. */
 export function changeAreaName(): void {
   if (!screen) return;
-  for (const [i, button] of screen.buttons.entries()) {
+  for (const [i, button] of screen.buttons.entries())
     if (game.lang !== 'en') writeText(button, pick(regionButtons[i], game.lang));
-    fitText(button);
-  }
+  fitTexts(screen.buttons);
 }
 
 export function startminiGame3(): void {
@@ -105,7 +104,7 @@ export function startminiGame3(): void {
   changeAreaName();
   clearCountryListMini();
   makeCountryListMini2(game.lang);
-  preloadPictures(regionRows(game.lang).map((row) => flagPath(flagIdOf(row.country))));
+  keepPictures(regionRows(game.lang).map((row) => flagPath(flagIdOf(row.country))));
   startClock();
   miniGame3Main();
 }

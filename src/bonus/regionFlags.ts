@@ -1,6 +1,7 @@
 // The region flags game: a question names a region and shows six flags; the player selects every
 // flag of that region, tapping a flag on and off, then checks, or lets the question's 9 s run out.
 // Exactly the right selection scores 40. Each of the six sets comes once in every six questions.
+import { keepPictures } from '../platform/pictures';
 import { clearCountryListMini, flagPath } from '../content/catalogue';
 import { effectOff, effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
@@ -29,7 +30,6 @@ import {
   flagIdOf,
   isRightSelection,
   makeCountryListMini2,
-  preloadPictures,
   questionTexts,
   regionSets,
   setAnswers,
@@ -100,7 +100,7 @@ export function startminiGame2(): void {
   game.tappedFlagsGeo = [];
   startClock();
   makeCountryListMini2(game.lang);
-  preloadPictures(
+  keepPictures(
     regionSets.flatMap((_, set) => setAnswers(set, game.lang).all.map((n) => flagPath(flagIdOf(n)))),
   );
   miniGame2Main();

@@ -9,7 +9,6 @@ import {
   freshCopy,
   setCountryListForCheck,
 } from '../content/catalogue';
-import { onReset } from '../platform/resets';
 import { randomInt } from '../platform/random';
 import { pick, type Lang, type Texts } from '../platform/text';
 
@@ -200,21 +199,4 @@ export function shuffled<T>(items: readonly T[]): T[] {
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
-}
-
-const preloaded = new Map<string, HTMLImageElement>();
-onReset(() => preloaded.clear());
-
-/**
- * Starts loading pictures before they are asked for, so a flag shows the moment it comes and a
- * picture swapped for the next one is never a load cut off halfway.
- */
-export function preloadPictures(paths: Iterable<string>): void {
-  for (const path of paths) {
-    if (preloaded.has(path)) continue;
-    const picture = new Image();
-    picture.decoding = 'async';
-    picture.src = path;
-    preloaded.set(path, picture);
-  }
 }

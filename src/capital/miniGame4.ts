@@ -1,21 +1,23 @@
 // The capital city game: a flag crosses the band at the foot of the screen and the player taps, among
 // four pulsing buttons, the capital of that flag's country. 20 points a right answer, nothing lost for
 // a wrong one, a fresh flag every 5 s, 49 s of play on the shared clock and one high score.
+import { keepPictures } from '../platform/pictures';
 import {
   buildCountryListMini,
   clearCountryListMini,
   countryListMini,
   flagPath,
   freshCopy,
+  levelFlagPaths,
   setCountryListForCheck,
 } from '../content/catalogue';
 import { capitalOf } from '../content/capitals';
 import { effectOff, effectOn } from '../platform/effects';
-import { animate, stop } from '../platform/fx';
+import { animate, place, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after, cancel, type Timer } from '../platform/timers';
-import { byId, fitText, pick, writeText, type Texts, textLang, fillIn } from '../platform/text';
+import { byId, fitTexts, pick, writeText, type Texts, textLang, fillIn } from '../platform/text';
 import { bounceScores } from '../shell/bounce';
 import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
@@ -184,6 +186,7 @@ export function startMiniGame4(): void {
   setMusicAndSounds();
   setSoundTogglesMiniGame4();
   makeCountryListMini4();
+  keepPictures(levelFlagPaths(state.neededLevel));
   countDown();
   miniGame4Main();
   if (els) writeText(els.prompt, pick(texts.prompt, game.lang));
@@ -217,12 +220,9 @@ export function miniGame4Main(): void {
     area.textContent = '';
     effectOff(area, 'pulse');
   }
-  placeAnswers(asked.answerCity, state.wrongAnswers).forEach((city, n) => {
-    const area = els!.areas[n];
-    writeText(area, city);
-    fitText(area); // a capital whose longest word is wider than its button shrinks, never breaks
-    effectOn(area, 'pulse');
-  });
+  placeAnswers(asked.answerCity, state.wrongAnswers).forEach((city, n) => writeText(els!.areas[n], city));
+  fitTexts(els.areas); // a capital whose longest word is wider than its button shrinks, never breaks
+  for (const area of els.areas) effectOn(area, 'pulse');
   moveFlagMiniGame4();
 }
 
@@ -232,7 +232,7 @@ export function moveFlagMiniGame4(): void {
   const { flag } = els;
   const id = countryListMini.indexOf(state.answer ?? '') + 10;
   flag.src = flagPath(id);
-  flag.style.left = `${OFF_SCREEN}px`;
+  place(flag, { left: OFF_SCREEN });
   flag.style.opacity = '1';
   stop(flag);
   animate(flag, { left: OFF_SCREEN }, 1);

@@ -748,6 +748,11 @@ export function flagPath(id: number | string): string {
   return `./img/flags/flag${text}.png`;
 }
 
+/** The flag pictures of levels 1 to lastRow, in flag id order. */
+export function levelFlagPaths(lastRow: number): string[] {
+  return Array.from({ length: 10 * lastRow }, (_, k) => flagPath(10 + k));
+}
+
 /** The first place of the name in one row of a copy, or null. */
 export function positionInRow(
   copy: ReadonlyArray<ReadonlyArray<Entry>>,

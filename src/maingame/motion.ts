@@ -3,7 +3,7 @@
 // Each is a chain of one-shot timers that first cancels its own pending step.
 import { frameSize } from '../platform/device';
 import { effectOn } from '../platform/effects';
-import { animate, stop } from '../platform/fx';
+import { animate, offsetOf, place, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { after, cancel } from '../platform/timers';
 import { byId } from '../platform/text';
@@ -68,16 +68,15 @@ function standFlag(slot: HTMLElement, n: number): void {
 }
 
 /** A fixed place: a left edge in per cent, or one reckoned in px of the frame as it is now, inside it. */
-function placeAt(slot: HTMLElement, place: Place): void {
-  slot.style.top = `${place.top}%`;
-  if (!place.centred && place.right === undefined) {
-    slot.style.left = `${place.left ?? 0}%`;
+function placeAt(slot: HTMLElement, at: Place): void {
+  if (!at.centred && at.right === undefined) {
+    place(slot, { top: `${at.top}%`, left: `${at.left ?? 0}%` });
     return;
   }
   const width = frameSize().width;
   const slotWidth = flagSlotWidth(width);
-  const left = place.centred ? (width - slotWidth) / 2 : width * (1 - place.right! / 100) - slotWidth;
-  slot.style.left = `${Math.min(Math.max(0, left), Math.max(0, width - slotWidth))}px`;
+  const left = at.centred ? (width - slotWidth) / 2 : width * (1 - at.right! / 100) - slotWidth;
+  place(slot, { top: `${at.top}%`, left: Math.min(Math.max(0, left), Math.max(0, width - slotWidth)) });
 }
 
 /**
@@ -151,6 +150,6 @@ export function stopCountryNameSlide(): void {
 /** The screen position of the name's right edge, in px from the strip's left edge. */
 export function nameRightEdge(): number {
   const name = byId('countryName');
-  const right = name ? parseFloat(name.style.right) : NaN;
+  const right = name ? parseFloat(offsetOf(name, 'right')) : NaN;
   return frameSize().width - (Number.isFinite(right) ? right : -OUT_OF_SIGHT);
 }

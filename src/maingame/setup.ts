@@ -10,6 +10,7 @@ import {
   LAST_LEVEL,
 } from '../content/catalogue';
 import { onFrameResize } from '../platform/device';
+import { keepPictures } from '../platform/pictures';
 import { after } from '../platform/timers';
 import { byId, writeNumber } from '../platform/text';
 import { selectLanguage } from '../shell/language';
@@ -22,7 +23,8 @@ import { countDown } from '../shell/clock';
 import { currentLevel, flagPicture, flagSlot, SLOTS } from './board';
 import { countryNameSlide, followFrame, moveFlags } from './motion';
 import { sizeThePieces } from './sizes';
-import { launchUfo, preloadAttack } from './ufo';
+import { facePictures } from './taps';
+import { launchUfo, ufoPictures } from './ufo';
 
 const RESTART_REFUSED_FOR = 2000;
 
@@ -58,7 +60,7 @@ export function startMainGame(): void {
   sizeThePieces();
   onFrameResize(followFrame);
   givePictures(level, drawn);
-  preloadAttack();
+  keepPictures([...facePictures(), ...ufoPictures()]);
   countDown();
   countryNameSlide();
   moveFlags();

@@ -14,8 +14,17 @@ import { RIGHT_FLAG, scoreAfterTap, tapVerdict, WRONG_FLAG } from './rules';
 const FEW_FLAGS = 3;
 const colours = { few: '#ffe14d', plenty: '#ffffff' };
 
+const FACES = { positive: 9, negative: 7 };
+
 export function facePath(kind: 'positive' | 'negative', k: number): string {
   return `./img/faces/${kind}/${k}.svg`;
+}
+
+/** Every face a verdict may show, kept ready before play. */
+export function facePictures(): string[] {
+  return (['positive', 'negative'] as const).flatMap((kind) =>
+    Array.from({ length: FACES[kind] }, (_, k) => facePath(kind, k + 1)),
+  );
 }
 
 export function touchedFlag(n: number): void {
@@ -47,7 +56,7 @@ function rightFlag(n: number, name: string): void {
   writeNumber('score', game.mainScore);
   const slidingName = byId('countryName');
   if (slidingName) slidingName.style.opacity = '0';
-  showVerdict(facePath('positive', randomInt(1, 9)), `+ ${RIGHT_FLAG}`);
+  showVerdict(facePath('positive', randomInt(1, FACES.positive)), `+ ${RIGHT_FLAG}`);
   const flagsLeft = byId('flagsLeft');
   if (flagsLeft) flagsLeft.style.color = game.flagsLeft <= FEW_FLAGS ? colours.few : colours.plenty;
   playEffect('tapCorrect');
@@ -69,7 +78,7 @@ function wrongFlag(n: number): void {
     stop(slot);
     animate(slot, { opacity: 0 }, 500);
   }
-  showVerdict(facePath('negative', randomInt(1, 7)), `- ${WRONG_FLAG}`);
+  showVerdict(facePath('negative', randomInt(1, FACES.negative)), `- ${WRONG_FLAG}`);
   playEffect('tapWrong');
   popUp();
   const wrongName = byId('wrongName');

@@ -10,7 +10,6 @@ import { playEffect } from '../shell/sounds';
 import { game } from '../shell/state';
 import { currentLevel, isRunning } from './board';
 import { scoreAfterUfo } from './rules';
-import { onReset } from '../platform/resets';
 
 const LAUNCH_EVERY = 10000;
 const ATTACK_SHOWS = 4000;
@@ -27,17 +26,13 @@ export function ufoPicturePath(k: number): string {
   return `./img/ufos/${k}.svg`;
 }
 
-const preloaded: HTMLImageElement[] = [];
-onReset(() => (preloaded.length = 0));
+const UFO_PICTURES = 9;
 
-/** Levels with a UFO fetch the creature's three poses up front, so it turns without a blank frame. */
-export function preloadAttack(): void {
-  if (currentLevel() <= 10 || preloaded.length > 0) return;
-  for (const path of Object.values(creature)) {
-    const picture = new Image();
-    picture.src = path;
-    preloaded.push(picture);
-  }
+/** Levels with a UFO: its nine pictures and the creature's three poses, kept ready before play. */
+export function ufoPictures(): string[] {
+  if (currentLevel() <= 10) return [];
+  const ufos = Array.from({ length: UFO_PICTURES }, (_, k) => ufoPicturePath(k + 1));
+  return [...ufos, ...Object.values(creature)];
 }
 
 /** One launch check, and the next one in 10 s. */
@@ -63,7 +58,7 @@ export function launchUfo(): void {
     }
   }
   const picture = byId<HTMLImageElement>('ufoPicture');
-  const k = randomInt(1, 9);
+  const k = randomInt(1, UFO_PICTURES);
   if (picture) picture.src = ufoPicturePath(k);
   game.timers.ufoLaunchTimer = after(LAUNCH_EVERY, launchUfo);
 }

@@ -108,10 +108,32 @@ let override: FrameSize | null = null;
 export function frameSize(): FrameSize {
   if (override) return override;
   const frame = document.getElementById('app');
+  if (known && frame === watched) return known;
   const width = frame?.clientWidth || window.innerWidth;
   const height = frame?.clientHeight || window.innerHeight;
-  return { width, height, pixelRatio: window.devicePixelRatio || 1 };
+  const size = { width, height, pixelRatio: window.devicePixelRatio || 1 };
+  if (frameWatcher && frame) {
+    if (watched !== frame) {
+      if (watched) frameWatcher.unobserve(watched);
+      frameWatcher.observe(frame);
+      watched = frame;
+    }
+    known = size;
+  }
+  return size;
 }
+
+// The size is read once and kept until the frame changes size: reading it lays the page out,
+// which a tap in the middle of the game's motion must not wait for.
+let known: FrameSize | null = null;
+let watched: Element | null = null;
+const frameWatcher =
+  typeof ResizeObserver === 'undefined'
+    ? null
+    : new ResizeObserver(() => {
+        known = null;
+      });
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (known = null));
 
 /** Tests: pretend the frame has this size. */
 export function setFrameSizeForTests(size: FrameSize | null): void {

@@ -1,6 +1,10 @@
 // Numeric tweens of opacity, offsets, top margin and width, one queue per element, driven by a
 // single requestAnimationFrame loop. Stopping ends the running step where it stands, without its
 // completion, and lets the queued steps run; a 1 ms move is a jump.
+//
+// The game sees offsets (top, left, right) but, where the browser can, they are drawn as a
+// `translate` of an element pinned at its parent's edges: a move then needs neither layout nor
+// paint, only the compositor. The offsets themselves are kept here (offsetOf reads them).
 import { onReset } from './resets';
 
 export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'width';
@@ -14,13 +18,36 @@ type Step = {
   complete?: () => void;
   started: boolean;
   start: number;
+  /** The props of the step, listed once when it starts (the frame loop makes no lists). */
+  keys: FxProp[];
   from: Partial<Record<FxProp, Value>>;
   to: Partial<Record<FxProp, Value>>;
 };
 
+type OffsetProp = 'top' | 'left' | 'right';
+type Offsets = Partial<Record<OffsetProp, Value>>;
+
 const queues = new Map<HTMLElement, Step[]>();
 const running = new Set<HTMLElement>();
+/** The elements of one frame's pass, in a list kept from frame to frame. */
+const ticking: HTMLElement[] = [];
 let frame: number | null = null;
+
+/** Each element's offsets as the game set them, in their own units. */
+const offsets = new WeakMap<HTMLElement, Offsets>();
+
+/** Whether offsets are drawn as a translate (every current browser) or written as offsets. */
+let byTranslate =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '1px 2px');
+
+/** Tests: draw offsets as a translate (true) or as plain offsets (false). */
+export function drawOffsetsByTranslate(on: boolean): void {
+  byTranslate = on;
+}
+
+function isOffset(prop: FxProp): prop is OffsetProp {
+  return prop === 'top' || prop === 'left' || prop === 'right';
+}
 
 /** The ease-in-out curve every move follows. */
 export function easeInOut(t: number): number {
@@ -29,7 +56,7 @@ export function easeInOut(t: number): number {
 
 /** Queues a move of el to props over duration ms; complete runs when it arrives. */
 export function animate(el: HTMLElement, props: FxProps, duration: number, complete?: () => void): void {
-  const step: Step = { props, duration, complete, started: false, start: 0, from: {}, to: {} };
+  const step: Step = { props, duration, complete, started: false, start: 0, keys: [], from: {}, to: {} };
   let queue = queues.get(el);
   if (!queue) queues.set(el, (queue = []));
   queue.push(step);
@@ -61,6 +88,32 @@ export function releaseDetached(): void {
   }
 }
 
+/** Puts el's offsets (and any other props) at these values now, whatever its queue holds. */
+export function place(el: HTMLElement, props: FxProps): void {
+  let moved = false;
+  if (byTranslate) findContainer(el);
+  for (const prop of Object.keys(props) as FxProp[]) {
+    const to = parseTarget(prop, props[prop]!);
+    moved = write(el, prop, to.n, to.unit) || moved;
+  }
+  if (moved) drawOffsets(el);
+}
+
+/** Forgets one offset of el: the stylesheet's place holds again on that side. */
+export function clearOffset(el: HTMLElement, prop: OffsetProp): void {
+  const own = offsets.get(el);
+  if (!own?.[prop]) return;
+  delete own[prop];
+  el.style.removeProperty(prop);
+  drawOffsets(el);
+}
+
+/** An offset of el as the game set it ('40%', '-200px'), or '' when none is set. */
+export function offsetOf(el: HTMLElement, prop: OffsetProp): string {
+  const v = offsets.get(el)?.[prop];
+  return v ? `${v.n}${v.unit}` : '';
+}
+
 /** Tests: forget every queue (elements of a discarded page). */
 onReset(() => stopAll());
 
@@ -83,6 +136,13 @@ function cssName(prop: FxProp): string {
 }
 
 function currentValue(el: HTMLElement, prop: FxProp, unit: Value['unit']): number {
+  const own = isOffset(prop) ? offsets.get(el)?.[prop] : undefined;
+  if (own) {
+    if (own.unit === unit || own.n === 0) return own.n;
+    const size = parentSize(el, prop);
+    if (unit === 'px') return (own.n / 100) * size;
+    return size > 0 ? (own.n / size) * 100 : 0;
+  }
   const inline = el.style.getPropertyValue(cssName(prop));
   if (prop === 'opacity') {
     if (inline !== '') return parseFloat(inline);
@@ -100,13 +160,89 @@ function currentValue(el: HTMLElement, prop: FxProp, unit: Value['unit']): numbe
 }
 
 function parentSize(el: HTMLElement, prop: FxProp): number {
-  const parent = (el.offsetParent as HTMLElement | null) ?? el.parentElement;
+  const parent = findContainer(el);
   if (!parent) return 0;
-  return prop === 'top' ? parent.clientHeight : parent.clientWidth;
+  const size = sizeOf(parent);
+  return prop === 'top' ? size.height : size.width;
 }
 
-function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): void {
-  el.style.setProperty(cssName(prop), prop === 'opacity' ? String(n) : `${n}${unit}`);
+// Each element's offset parent, asked for when a move starts and then kept: asking lays the page
+// out, which a frame of moves must not do. An element not laid out (hidden) counts its parent.
+const containers = new WeakMap<HTMLElement, Element>();
+
+function findContainer(el: HTMLElement): Element | null {
+  const known = containers.get(el);
+  if (known) return known;
+  const found = el.offsetParent;
+  if (found) containers.set(el, found);
+  return found ?? el.parentElement;
+}
+
+function containerOf(el: HTMLElement): Element | null {
+  return containers.get(el) ?? el.parentElement;
+}
+
+// Parents' sizes, read once and then kept up to date by a resize observer, so that a frame of
+// moves reads no layout.
+const sizes = new WeakMap<Element, { width: number; height: number }>();
+const watcher =
+  typeof ResizeObserver === 'undefined'
+    ? null
+    : new ResizeObserver((entries) => {
+        for (const entry of entries) measure(entry.target);
+      });
+
+function measure(parent: Element): { width: number; height: number } {
+  const size = { width: parent.clientWidth, height: parent.clientHeight };
+  sizes.set(parent, size);
+  return size;
+}
+
+function sizeOf(parent: Element): { width: number; height: number } {
+  const known = watcher ? sizes.get(parent) : undefined;
+  if (known) return known;
+  watcher?.observe(parent);
+  return measure(parent);
+}
+
+/** Writes one value; true when it was an offset, which drawOffsets then puts on screen. */
+function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): boolean {
+  if (!isOffset(prop)) {
+    el.style.setProperty(cssName(prop), prop === 'opacity' ? String(n) : `${n}${unit}`);
+    return false;
+  }
+  let own = offsets.get(el);
+  if (!own) offsets.set(el, (own = {}));
+  const value = own[prop];
+  if (value) {
+    value.n = n;
+    value.unit = unit;
+  } else {
+    own[prop] = { n, unit };
+    // drawn as a translate, the element stands at this edge of its parent
+    if (byTranslate) el.style.setProperty(prop, '0px');
+  }
+  if (!byTranslate) el.style.setProperty(prop, `${n}${unit}`);
+  return true;
+}
+
+function px(v: Value, size: number): number {
+  return v.unit === '%' ? (v.n / 100) * size : v.n;
+}
+
+/** Draws el's offsets as one translate (left before right, as a stylesheet would take them). */
+function drawOffsets(el: HTMLElement): void {
+  if (!byTranslate) return;
+  const own = offsets.get(el);
+  if (!own || (!own.top && !own.left && !own.right)) {
+    el.style.removeProperty('translate');
+    return;
+  }
+  const parent = containerOf(el);
+  const size = parent ? sizeOf(parent) : { width: 0, height: 0 };
+  const x = own.left ? px(own.left, size.width) : own.right ? -px(own.right, size.width) : 0;
+  const y = own.top ? px(own.top, size.height) : 0;
+  el.style.translate = `${x}px ${y}px`;
 }
 
 function startStep(el: HTMLElement): void {
@@ -114,7 +250,9 @@ function startStep(el: HTMLElement): void {
   const step = queue?.[0];
   if (!step) return;
   step.started = true;
-  for (const prop of Object.keys(step.props) as FxProp[]) {
+  step.keys = Object.keys(step.props) as FxProp[];
+  if (byTranslate && step.keys.some(isOffset)) findContainer(el);
+  for (const prop of step.keys) {
     const to = parseTarget(prop, step.props[prop]!);
     step.to[prop] = to;
     step.from[prop] = { n: currentValue(el, prop, to.unit), unit: to.unit };
@@ -131,11 +269,13 @@ function startStep(el: HTMLElement): void {
 
 function apply(el: HTMLElement, step: Step, t: number): void {
   const e = t >= 1 ? 1 : easeInOut(t);
-  for (const prop of Object.keys(step.to) as FxProp[]) {
+  let moved = false;
+  for (const prop of step.keys) {
     const from = step.from[prop]!;
     const to = step.to[prop]!;
-    write(el, prop, from.n + (to.n - from.n) * e, to.unit);
+    moved = write(el, prop, from.n + (to.n - from.n) * e, to.unit) || moved;
   }
+  if (moved) drawOffsets(el);
 }
 
 function finish(el: HTMLElement, step: Step): void {
@@ -151,7 +291,9 @@ function finish(el: HTMLElement, step: Step): void {
 
 function tick(now: number): void {
   frame = null;
-  for (const el of [...running]) {
+  ticking.length = 0;
+  for (const el of running) ticking.push(el);
+  for (const el of ticking) {
     const step = queues.get(el)?.[0];
     if (!step || !step.started) {
       running.delete(el);
@@ -161,5 +303,6 @@ function tick(now: number): void {
     apply(el, step, t);
     if (t >= 1) finish(el, step);
   }
+  ticking.length = 0;
   if (running.size > 0 && frame === null) frame = requestAnimationFrame(tick);
 }

@@ -1,3 +1,5 @@
+import { onReset } from './resets';
+
 // Pictures that fail to load (a missing file, a refused request) are hidden rather than shown as
 // the browser's broken-picture icon; a picture shows again as soon as a new source loads.
 
@@ -15,4 +17,32 @@ export function hideFailedPictures(): void {
   watching = true;
   document.addEventListener('error', (event) => mark(event, true), true);
   document.addEventListener('load', (event) => mark(event, false), true);
+}
+
+// Pictures a game may show during play (faces, UFOs, the flags of its questions) are fetched before
+// its play starts and kept in one small pool, so that showing one later costs no loading in the
+// middle of the game's motion. Drawings (SVG) are decoded too: building one takes the page's own
+// thread, while a bitmap (a flag) is decoded off it when first drawn, and a hundred flags decoded
+// at once would only crowd a phone's memory.
+const pool = new Map<string, HTMLImageElement>();
+onReset(() => pool.clear());
+
+/** Keeps these pictures ready (fetched and decoded), and lets go of those kept for an earlier game. */
+export function keepPictures(paths: Iterable<string>): void {
+  const wanted = new Set(paths);
+  for (const path of pool.keys()) if (!wanted.has(path)) pool.delete(path);
+  for (const path of wanted) {
+    if (pool.has(path)) continue;
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = path;
+    // a picture that cannot be read is hidden where it is shown (hideFailedPictures)
+    if (path.endsWith('.svg')) picture.decode?.().catch(() => undefined);
+    pool.set(path, picture);
+  }
+}
+
+/** The paths now kept ready. */
+export function keptPictures(): string[] {
+  return [...pool.keys()];
 }

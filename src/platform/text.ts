@@ -107,11 +107,52 @@ export const FIT_FLOOR = 10;
  * word fits the element's width; a text that fits keeps its size from the style sheet.
  */
 export function fitText(el: HTMLElement, floor = FIT_FLOOR): void {
-  el.classList.add('fit-text');
-  el.style.fontSize = '';
-  let size = parseFloat(getComputedStyle(el).fontSize);
-  while (el.scrollWidth > el.clientWidth + 0.5 && size > floor) {
-    size = Math.max(floor, size - 0.5);
-    el.style.fontSize = `${size}px`;
+  fitTexts([el], floor);
+}
+
+/**
+ * fitText for several elements at once, each ending at the size fitText gives it. The first try
+ * is reckoned from the overflow (a word's width follows the font size), and every try is written
+ * to all the elements before any is read, so the page is laid out a few times, not once a step.
+ */
+export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
+  for (const el of els) {
+    el.classList.add('fit-text');
+    el.style.fontSize = '';
+  }
+  const fits = (el: HTMLElement) => el.scrollWidth <= el.clientWidth + 0.5;
+  const tries = els.map((el) => {
+    const start = parseFloat(getComputedStyle(el).fontSize);
+    return { el, start, size: start, fit: fits(el), shrunk: false };
+  });
+  const open = tries.filter((t) => !t.fit && t.start > floor);
+  const step = (size: number, start: number) =>
+    Math.max(floor, start - 0.5 * Math.ceil((start - size) / 0.5));
+  // the first try: the size at which the longest word would just fit, on the half-pixel steps
+  for (const t of open) {
+    const ratio = t.el.clientWidth / Math.max(1, t.el.scrollWidth);
+    t.size = step(Math.max(floor, t.start * ratio), t.start);
+    t.el.style.fontSize = `${t.size}px`;
+  }
+  for (const t of open) t.fit = fits(t.el);
+  // too big still: on down, a step at a time
+  for (let down = open.filter((t) => !t.fit && t.size > floor); down.length > 0;) {
+    for (const t of down) {
+      t.shrunk = true;
+      t.size = Math.max(floor, t.size - 0.5);
+      t.el.style.fontSize = `${t.size}px`;
+    }
+    for (const t of down) t.fit = fits(t.el);
+    down = down.filter((t) => !t.fit && t.size > floor);
+  }
+  // fits with room to spare: back up a step at a time while it still fits
+  for (let up = open.filter((t) => t.fit && !t.shrunk && t.size + 0.5 < t.start); up.length > 0;) {
+    for (const t of up) t.el.style.fontSize = `${t.size + 0.5}px`;
+    const held = up.filter((t) => fits(t.el));
+    for (const t of up) {
+      if (held.includes(t)) t.size += 0.5;
+      else t.el.style.fontSize = `${t.size}px`;
+    }
+    up = held.filter((t) => t.size + 0.5 < t.start);
   }
 }

@@ -4,7 +4,7 @@
 import { catalogueFor, flagId, flagPath, LAST_LEVEL } from '../content/catalogue';
 import { hideModal, showModal } from '../shell/modals';
 import { goTo } from '../shell/navigation';
-import { byId, fitText, writeById, writeText, type Texts } from '../platform/text';
+import { byId, fitTexts, writeById, writeText, type Texts } from '../platform/text';
 import { game } from '../shell/state';
 
 const FLAGS_PER_ROW = 10;
@@ -44,9 +44,8 @@ export function showFlagsListModal(): void {
 
 /** A name whose longest word is wider than its column shrinks until it fits, never breaking it. */
 export function fitNames(): void {
-  byId('flagsList_flags')
-    ?.querySelectorAll<HTMLElement>('figcaption')
-    .forEach((caption) => fitText(caption));
+  const captions = byId('flagsList_flags')?.querySelectorAll<HTMLElement>('figcaption');
+  if (captions) fitTexts([...captions]);
 }
 
 function flagItem(id: number, name: string): HTMLElement {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { advance, el, isShown, tap, text } from '../support/app';
+import { place } from '../../src/platform/fx';
 import { readKey } from '../../src/platform/store';
 import { game, mainGame } from '../../src/shell/state';
 import { checkRow, effects, playLevel, rightSlot, row, settle, wrongSlot } from './level';
@@ -104,7 +105,7 @@ describe('judging a tap', () => {
     ['101 px past the left edge', 101, false],
   ])('a tap with the name %s (%i px) is judged: %s', (_where, past, judged) => {
     const audio = playLevel(5, { size: { width: 390, height: 844 } });
-    el('countryName').style.right = `${390 + past}px`;
+    place(el('countryName'), { right: `${390 + past}px` });
     tap(`flag${rightSlot()}`);
     advance(50);
     expect(effects(audio, 'botsu.mp3')).toBe(judged ? 0 : 1);

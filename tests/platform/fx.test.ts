@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animate, easeInOut, isAnimating, stop, stopAll } from '../../src/platform/fx';
+import {
+  animate,
+  clearOffset,
+  drawOffsetsByTranslate,
+  easeInOut,
+  isAnimating,
+  offsetOf,
+  place,
+  stop,
+  stopAll,
+} from '../../src/platform/fx';
 
 function box(): HTMLElement {
   const el = document.createElement('div');
@@ -90,5 +100,66 @@ describe('fx', () => {
       animate(el, { right: 0 }, 1, () => done.push(`then ${el.style.right}`));
     });
     expect(done).toEqual(['jump 30% 12px', 'then 0px']);
+  });
+
+  describe('offsets drawn as a translate', () => {
+    /** A box in a 400 × 200 parent. */
+    function boxIn(): HTMLElement {
+      const parent = document.createElement('div');
+      Object.defineProperty(parent, 'clientWidth', { value: 400 });
+      Object.defineProperty(parent, 'clientHeight', { value: 200 });
+      document.body.appendChild(parent);
+      const el = document.createElement('div');
+      parent.appendChild(el);
+      return el;
+    }
+    beforeEach(() => drawOffsetsByTranslate(true));
+    afterEach(() => drawOffsetsByTranslate(false));
+
+    it('pins the element at its parent edges and moves it by a translate the game reads as offsets', () => {
+      const el = boxIn();
+      animate(el, { top: '10%', left: '25%' }, 1);
+      expect([el.style.top, el.style.left, el.style.translate]).toEqual(['0px', '0px', '100px 20px']);
+      animate(el, { top: '50%', left: 40 }, 1000);
+      vi.advanceTimersByTime(500);
+      // half-way in time: the left edge moved from 100 px half-way to 40 px, the top as far in per cent
+      const [x, y] = el.style.translate.split(' ').map(parseFloat);
+      expect(Math.abs(x - 70)).toBeLessThan(2);
+      expect(y).toBeCloseTo(2 * parseFloat(offsetOf(el, 'top')), 5);
+      expect(Math.abs(y - 60)).toBeLessThan(2);
+      vi.advanceTimersByTime(600);
+      expect([offsetOf(el, 'top'), offsetOf(el, 'left'), el.style.translate]).toEqual([
+        '50%',
+        '40px',
+        '40px 100px',
+      ]);
+    });
+
+    it('a right offset moves the element left of the right edge; clearing it gives the stylesheet back', () => {
+      const el = boxIn();
+      animate(el, { right: -350 }, 1);
+      animate(el, { right: 390 }, 100);
+      vi.advanceTimersByTime(200);
+      expect([el.style.right, el.style.translate, offsetOf(el, 'right')]).toEqual([
+        '0px',
+        '-390px 0px',
+        '390px',
+      ]);
+      clearOffset(el, 'right');
+      expect([el.style.right, el.style.translate, offsetOf(el, 'right')]).toEqual(['', '', '']);
+    });
+
+    it('place puts an offset at once, and a move after it starts from there', () => {
+      const el = boxIn();
+      animate(el, { opacity: 0 }, 1000);
+      place(el, { left: -200 });
+      expect([offsetOf(el, 'left'), el.style.translate]).toEqual(['-200px', '-200px 0px']);
+      expect(isAnimating(el)).toBe(true);
+      animate(el, { left: '50%' }, 1000);
+      vi.advanceTimersByTime(1000);
+      expect(parseFloat(offsetOf(el, 'left'))).toBeLessThan(-40); // the second move has only begun
+      vi.advanceTimersByTime(1100);
+      expect([offsetOf(el, 'left'), el.style.translate]).toEqual(['50%', '200px 0px']);
+    });
   });
 });

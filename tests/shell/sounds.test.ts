@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { advance, bootApp, el, flush, tap } from '../support/app';
 import { countryList } from '../../src/content/catalogue';
+import { place } from '../../src/platform/fx';
 import type { RecordedPlayer } from '../../src/platform/audio';
 import { recentLog } from '../../src/platform/log';
 import { readKey } from '../../src/platform/store';
@@ -245,7 +246,7 @@ describe('effects in play', () => {
     tap(`flag${row.findIndex((entry, n) => typeof entry === 'string' && entry !== '0' && n !== right())}`);
     tap('ufo');
     // a name carried far past the left edge: the tap is refused
-    el('countryName').style.right = '600px';
+    place(el('countryName'), { right: '600px' });
     tap(`flag${right()}`);
     for (let taps = 0; taps < 20 && game.mainCleared !== true; taps++) {
       advance(50);

@@ -17,6 +17,7 @@ export function soak(options: {
   taps: number;
   seed: number;
   keepGoing?: boolean;
+  trace?: boolean;
   log?: (line: string) => void;
   shotDir?: string;
 }): Promise<SoakResult>;

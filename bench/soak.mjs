@@ -7,10 +7,11 @@
 // form, progress that never falls, at most one pending timer per name, no sound from a hidden page,
 // never two music tracks at once, and something tappable always in reach.
 //
-//   npm run soak -- --taps 20000 --seed 7 [--keep-going]
+//   npm run soak -- --taps 20000 --seed 7 [--keep-going] [--trace]
 //
 // Prints the screens reached (steps spent on each); on a failure the seed, the step and the last 20
-// actions, and exits non-zero. --keep-going records each kind of failure once and plays on.
+// actions, and exits non-zero. --keep-going records each kind of failure once and plays on; --trace
+// prints every action as it is made.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -258,6 +259,7 @@ function soakProbe() {
     const game = w.skyvaneSoak && w.skyvaneSoak.game;
     return {
       targets,
+      rightFlag: game && game.scene === 'mainGame' && w.skyvaneSoakRightFlag ? w.skyvaneSoakRightFlag() : -1,
       screen,
       scene: game ? game.scene : undefined,
       store,
@@ -296,7 +298,16 @@ export async function serveSoakBuild() {
  * Plays `taps` steps with seed `seed` on the game at `url`. Gives the screens reached (steps on
  * each) and the failures (empty when all went well); stops at the first unless keepGoing.
  */
-export async function soak({ url, taps, seed, keepGoing = false, log = () => {}, shotDir = '', so = {} }) {
+export async function soak({
+  url,
+  taps,
+  seed,
+  keepGoing = false,
+  trace = false,
+  log = () => {},
+  shotDir = '',
+  so = {},
+}) {
   const rng = prng(seed);
   const origin = new URL(url).origin;
   const browser = await chromium.launch({
@@ -340,6 +351,18 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
     await context.clock.install({ time: START });
     await context.addInitScript(soakProbe);
     page = await context.newPage();
+    // a country's article opens in a window of its own, which leaves the game a page in the
+    // background (where each touch waits a second): the game is brought back to the front at once,
+    // and the window is closed between steps (the page clock runs in every page of the context)
+    const opened = [];
+    context.on('page', (other) => {
+      if (other === page) return;
+      opened.push(other);
+      void page.bringToFront().catch(() => undefined);
+    });
+    const closeOpened = async () => {
+      for (const other of opened.splice(0)) await other.close().catch(() => undefined);
+    };
     page.on('console', (msg) => {
       if (msg.type() === 'error') pageFaults.push(`console error: ${msg.text()}`);
     });
@@ -373,7 +396,13 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
       }
       reloading = false;
     };
+    // the fades and slides run in real time beside the page clock: ten times faster, so that the
+    // finger does not wait on them
+    const cdp = await context.newCDPSession(page);
+    const quickFades = () => cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
+    await cdp.send('Animation.enable');
     await page.goto(url);
+    await quickFades();
     await page.clock.pauseAt(START + 5_000);
     await open();
 
@@ -381,6 +410,7 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
     let state = null;
     const act = (line) => {
       actions.push(`${step}: ${line}`);
+      if (trace) log(`${step}: ${line}`);
       if (actions.length > 20) actions.shift();
     };
     const fail = async (fault) => {
@@ -449,6 +479,7 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
     async function play() {
       for (step = 1; step <= taps && (keepGoing || !failures.length); step++) {
         so.step = step;
+        await closeOpened();
         const now = await reach();
         if (!now.targets.length) break;
         screens[now.screen] = (screens[now.screen] ?? 0) + 1;
@@ -466,13 +497,18 @@ export async function soak({ url, taps, seed, keepGoing = false, log = () => {},
           act('reload');
           reloading = true;
           await page.reload();
+          await quickFades();
           await open();
         } else if (roll < 0.06) {
           const size = rng.pick([PHONE, TABLET, { width: rng.int(390, 768), height: rng.int(844, 1024) }]);
           act(`resize to ${size.width}×${size.height}`);
           await page.setViewportSize(size);
         } else {
-          const target = pickTarget(now.targets, rng);
+          // in a level, the finger often knows the flag of the sliding name, so it clears levels
+          // and reaches the bonus games after them
+          const knowing = now.rightFlag >= 0 && rng.next() < 0.6;
+          const right = knowing ? now.targets.find((t) => t.label === `#flag${now.rightFlag}`) : undefined;
+          const target = right ?? pickTarget(now.targets, rng);
           const [x, y] = rng.pick(target.points);
           act(`tap ${target.label} at ${x},${y} on ${now.screen}`);
           await page.touchscreen.tap(x, y);
@@ -536,6 +572,7 @@ async function main() {
   const taps = Number(value('taps', 2000));
   const seed = Number(value('seed', 1));
   const keepGoing = args.includes('--keep-going');
+  const trace = args.includes('--trace');
   const given = value('url', '');
   const begun = Date.now();
   const served = given ? null : await serveSoakBuild();
@@ -556,6 +593,7 @@ async function main() {
       taps,
       seed,
       keepGoing,
+      trace,
       so,
       log: (line) => console.log(line),
       shotDir: join(process.cwd(), 'bench', 'results'),

@@ -14,10 +14,10 @@ afterAll(async () => {
 
 describe('soak', () => {
   // a loaded machine can take minutes over what a quiet one does in twenty seconds
-  it('60 steps of seed 17: no fault on any screen reached', { timeout: 360_000 }, async () => {
-    const result = await soak({ url: served!.url, taps: 60, seed: 17, keepGoing: true });
+  it('300 steps of seed 3: no fault on any screen reached', { timeout: 360_000 }, async () => {
+    const result = await soak({ url: served!.url, taps: 300, seed: 3, keepGoing: true });
     expect(result.failures.map(report)).toEqual([]);
-    expect(result.steps).toBe(60);
+    expect(result.steps).toBe(300);
     // the finger got past the start screen into the menus and a game
     const pages = new Set(Object.keys(result.screens).map((screen) => screen.split(' + ')[0]));
     expect(pages).toContain('mainmenu');

@@ -17,6 +17,8 @@ import { bindCapitalGame, capitalPages } from './capital/miniGame4';
 import { memorizePages, wireMemorize } from './memorize/pages';
 import { checkAwards, wireAwards } from './progress/awards';
 import { mapPage } from './worldmap/map';
+import { levelRow } from './maingame/board';
+import { mainGame } from './shell/state';
 
 export { onDeviceReady } from './shell/startup';
 
@@ -49,4 +51,8 @@ export function wireApp(): void {
   // the awards are tested as the very last step of every bonus game's end
   onBonusEnd(checkAwards);
   wireMemorize();
+  // The soak test's finger (in its own build only) may know the flag of the sliding name, so that
+  // it clears levels and reaches the bonus games.
+  if (import.meta.env.MODE === 'soak')
+    Object.assign(window, { skyvaneSoakRightFlag: () => levelRow().indexOf(mainGame.currentFlag ?? '') });
 }

@@ -226,6 +226,41 @@ describe('world map collection', () => {
     await page.context().close();
   });
 
+  // A touch that lands while a scroll runs on beneath it is one the browser will not let be
+  // cancelled; the library cancels every touch it gets, which the browser reports as an error. The
+  // map page never scrolls by itself, so here it is made to, and a flick sets it going.
+  it('phone: a touch on the map while the page beneath is still scrolling raises no error', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await openMap(page, url, 'en');
+    await page.evaluate(() => {
+      const mapPage = document.querySelector<HTMLElement>('.map-page')!;
+      mapPage.style.overflowY = 'auto';
+      mapPage.prepend(document.createElement('div'));
+      (mapPage.firstChild as HTMLElement).style.cssText = 'flex: none; height: 4000px';
+      mapPage.scrollTop = 4000;
+    });
+    const area = (await page.locator('#map_area').boundingBox())!;
+    const [x, y] = [area.x + area.width / 2, area.y - 40];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    // a flick down on the title above the map, then at once a tap on the map as the page goes on
+    // scrolling
+    await touch('touchStart', [{ x, y }]);
+    for (let step = 1; step <= 4; step++) await touch('touchMove', [{ x, y: y + step * 50 }]);
+    await touch('touchEnd', []);
+    const [before, top] = await page.evaluate(() => [
+      document.querySelector('.map-page')!.scrollTop,
+      document.querySelector('#map_area svg')!.getBoundingClientRect().top,
+    ]);
+    await touch('touchStart', [{ x, y: top + 60 }]);
+    await touch('touchEnd', []);
+    const after = await page.evaluate(() => document.querySelector('.map-page')!.scrollTop);
+    expect(after).toBeLessThan(before); // the tap came while it scrolled
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   it("opens a country's article in a new window that cannot reach back to the game", async () => {
     const { page, errors, url } = await openGame(browser, sizes.phone);
     // the article itself is outside the game: record the link the game follows instead of leaving

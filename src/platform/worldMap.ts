@@ -5,7 +5,9 @@
 // - it fetches no flag pictures of its own;
 // - a country's link opens in a new window that cannot reach back to the game;
 // - the small island states the library draws no shape for get a tappable mark at their place;
-// - two fingers pinch to zoom (the library pans with one finger only).
+// - two fingers pinch to zoom (the library pans with one finger only);
+// - a touch the browser will not let be cancelled is not cancelled (the library would try, and the
+//   browser would report it as an error).
 import { debug } from './log';
 import { onReset } from './resets';
 
@@ -143,6 +145,8 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
   const wrapper = options.target.querySelector<HTMLElement>('.svgMap-map-wrapper');
   if (wrapper) wrapper.style.background = options.background;
   const marks = addMarks(view, values, options.target.id);
+  const host = view.mapImage.parentElement as HTMLElement;
+  const stopQuiet = leaveUncancelable(host);
   const stopPinch = pinchToZoom(view.mapPanZoom, view.mapImage);
   current = {
     nameOf: (code) => view.getCountryName(code),
@@ -153,6 +157,7 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
       dropDocumentListeners();
       document.body.classList.remove('svgMap-key-events-added');
       stopPinch();
+      stopQuiet();
       view.hideTooltip();
       view.tooltip?.remove();
       view.mapPanZoom.destroy();
@@ -249,6 +254,24 @@ function addMarks(
   lib.mapPanZoom.setOnUpdatedCTM(size);
   size();
   return marks;
+}
+
+const touchTypes = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
+
+/**
+ * A touch that lands while the page scrolls on beneath it (a flick still running) is one the
+ * browser will not let be cancelled. The library cancels every touch it gets; on such a one its
+ * cancel is made to do nothing, before the library (or the pinch below) sees the touch.
+ */
+function leaveUncancelable(host: HTMLElement): () => void {
+  const leave = (e: Event) => {
+    if (!e.cancelable) Object.defineProperty(e, 'preventDefault', { value: () => undefined });
+  };
+  const opts = { capture: true, passive: true } as const;
+  for (const type of touchTypes) host.addEventListener(type, leave, opts);
+  return () => {
+    for (const type of touchTypes) host.removeEventListener(type, leave, opts);
+  };
 }
 
 type Pinch = { distance: number; zoom: number; x: number; y: number };

@@ -2,9 +2,10 @@
 // single requestAnimationFrame loop. Stopping ends the running step where it stands, without its
 // completion, and lets the queued steps run; a 1 ms move is a jump.
 //
-// The game sees offsets (top, left, right) but, where the browser can, they are drawn as a
-// `translate` of an element pinned at its parent's edges: a move then needs neither layout nor
-// paint, only the compositor. The offsets themselves are kept here (offsetOf reads them).
+// The game sees offsets (top, left, right, and the top margin of a bounce) but, where the browser
+// can, they are drawn as a `translate` of an element pinned at its parent's edges: a move then
+// needs neither layout nor paint, only the compositor. The offsets themselves are kept here
+// (offsetOf reads them).
 import { onReset } from './resets';
 
 export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'width';
@@ -25,7 +26,9 @@ type Step = {
 };
 
 type OffsetProp = 'top' | 'left' | 'right';
-type Offsets = Partial<Record<OffsetProp, Value>>;
+/** The props drawn as a translate: the offsets and the top margin. */
+type DrawnProp = OffsetProp | 'marginTop';
+type Offsets = Partial<Record<DrawnProp, Value>>;
 
 const queues = new Map<HTMLElement, Step[]>();
 const running = new Set<HTMLElement>();
@@ -45,8 +48,8 @@ export function drawOffsetsByTranslate(on: boolean): void {
   byTranslate = on;
 }
 
-function isOffset(prop: FxProp): prop is OffsetProp {
-  return prop === 'top' || prop === 'left' || prop === 'right';
+function isDrawn(prop: FxProp): prop is DrawnProp {
+  return prop === 'top' || prop === 'left' || prop === 'right' || prop === 'marginTop';
 }
 
 /** The ease-in-out curve every move follows. */
@@ -136,7 +139,7 @@ function cssName(prop: FxProp): string {
 }
 
 function currentValue(el: HTMLElement, prop: FxProp, unit: Value['unit']): number {
-  const own = isOffset(prop) ? offsets.get(el)?.[prop] : undefined;
+  const own = isDrawn(prop) ? offsets.get(el)?.[prop] : undefined;
   if (own) {
     if (own.unit === unit || own.n === 0) return own.n;
     const size = parentSize(el, prop);
@@ -166,16 +169,18 @@ function parentSize(el: HTMLElement, prop: FxProp): number {
   return prop === 'top' ? size.height : size.width;
 }
 
-// Each element's offset parent, asked for when a move starts and then kept: asking lays the page
-// out, which a frame of moves must not do. An element not laid out (hidden) counts its parent.
+// Each element's containing block (its nearest positioned ancestor), found when a move starts and
+// then kept. It is found by the ancestors' styles, not by asking for the offset parent, which lays
+// the page out (and gives nothing for a hidden element).
 const containers = new WeakMap<HTMLElement, Element>();
 
 function findContainer(el: HTMLElement): Element | null {
   const known = containers.get(el);
   if (known) return known;
-  const found = el.offsetParent;
+  let found = el.parentElement;
+  while (found?.parentElement && getComputedStyle(found).position === 'static') found = found.parentElement;
   if (found) containers.set(el, found);
-  return found ?? el.parentElement;
+  return found;
 }
 
 function containerOf(el: HTMLElement): Element | null {
@@ -207,8 +212,9 @@ function sizeOf(parent: Element): { width: number; height: number } {
 
 /** Writes one value; true when it was an offset, which drawOffsets then puts on screen. */
 function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): boolean {
-  if (!isOffset(prop)) {
-    el.style.setProperty(cssName(prop), prop === 'opacity' ? String(n) : `${n}${unit}`);
+  const name = cssName(prop);
+  if (!isDrawn(prop)) {
+    el.style.setProperty(name, prop === 'opacity' ? String(n) : `${n}${unit}`);
     return false;
   }
   let own = offsets.get(el);
@@ -219,10 +225,10 @@ function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): b
     value.unit = unit;
   } else {
     own[prop] = { n, unit };
-    // drawn as a translate, the element stands at this edge of its parent
-    if (byTranslate) el.style.setProperty(prop, '0px');
+    // drawn as a translate, the element stands at this edge of its parent (or on no margin)
+    if (byTranslate) el.style.setProperty(name, '0px');
   }
-  if (!byTranslate) el.style.setProperty(prop, `${n}${unit}`);
+  if (!byTranslate) el.style.setProperty(name, `${n}${unit}`);
   return true;
 }
 
@@ -234,14 +240,15 @@ function px(v: Value, size: number): number {
 function drawOffsets(el: HTMLElement): void {
   if (!byTranslate) return;
   const own = offsets.get(el);
-  if (!own || (!own.top && !own.left && !own.right)) {
+  if (!own || (!own.top && !own.left && !own.right && !own.marginTop)) {
     el.style.removeProperty('translate');
     return;
   }
   const parent = containerOf(el);
   const size = parent ? sizeOf(parent) : { width: 0, height: 0 };
   const x = own.left ? px(own.left, size.width) : own.right ? -px(own.right, size.width) : 0;
-  const y = own.top ? px(own.top, size.height) : 0;
+  // a top margin in per cent is a share of the parent's width
+  const y = (own.top ? px(own.top, size.height) : 0) + (own.marginTop ? px(own.marginTop, size.width) : 0);
   el.style.translate = `${x}px ${y}px`;
 }
 
@@ -251,7 +258,7 @@ function startStep(el: HTMLElement): void {
   if (!step) return;
   step.started = true;
   step.keys = Object.keys(step.props) as FxProp[];
-  if (byTranslate && step.keys.some(isOffset)) findContainer(el);
+  if (byTranslate && step.keys.some(isDrawn)) findContainer(el);
   for (const prop of step.keys) {
     const to = parseTarget(prop, step.props[prop]!);
     step.to[prop] = to;

@@ -103,9 +103,10 @@ describe('fx', () => {
   });
 
   describe('offsets drawn as a translate', () => {
-    /** A box in a 400 × 200 parent. */
+    /** A box in a positioned 400 × 200 parent. */
     function boxIn(): HTMLElement {
       const parent = document.createElement('div');
+      parent.style.position = 'relative';
       Object.defineProperty(parent, 'clientWidth', { value: 400 });
       Object.defineProperty(parent, 'clientHeight', { value: 200 });
       document.body.appendChild(parent);
@@ -147,6 +148,15 @@ describe('fx', () => {
       ]);
       clearOffset(el, 'right');
       expect([el.style.right, el.style.translate, offsetOf(el, 'right')]).toEqual(['', '', '']);
+    });
+
+    it('a top margin bounces by the translate too, a margin in per cent being a share of the width', () => {
+      const el = boxIn();
+      place(el, { top: '10%' });
+      animate(el, { marginTop: '-10%' }, 1);
+      expect([el.style.marginTop, el.style.translate]).toEqual(['0px', '0px -20px']);
+      animate(el, { marginTop: 0 }, 1);
+      expect(el.style.translate).toBe('0px 20px');
     });
 
     it('place puts an offset at once, and a move after it starts from there', () => {

@@ -86,7 +86,7 @@ describe('a touch that changes the screen', () => {
         bar.hidden = true;
         const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
         const flag = document.getElementById(`flag${n}`)!;
-        flag.style.translate = 'none'; // the game draws its offsets as a translate
+        flag.style.translate = flag.style.transform = 'none'; // the game draws its offsets as a translation
         flag.style.left = `${at.x - frame.left - flag.offsetWidth / 2}px`;
         flag.style.top = `${at.y - area.top - flag.offsetHeight / 2}px`;
         return at;
@@ -178,7 +178,7 @@ describe('only the drawn picture takes the tap', () => {
         const slot = document.getElementById(`flag${n}`)!;
         const area = document.getElementById('mainGameArea')!.getBoundingClientRect();
         slot.style.zIndex = '3';
-        slot.style.translate = 'none';
+        slot.style.translate = slot.style.transform = 'none';
         slot.style.left = `${at.x - area.left - slot.offsetWidth / 2}px`;
         slot.style.top = `${at.y - area.top - 4}px`;
       },
@@ -214,7 +214,7 @@ describe('only the drawn picture takes the tap', () => {
       const area = document.getElementById('mainGameArea')!.getBoundingClientRect();
       ufo.hidden = false;
       ufo.style.opacity = '1';
-      ufo.style.translate = 'none';
+      ufo.style.translate = ufo.style.transform = 'none';
       ufo.style.left = `${point.x - area.left - 5}px`;
       ufo.style.top = `${point.y - area.top - 5}px`;
     }, at);

@@ -3,7 +3,7 @@
 // completion, and lets the queued steps run; a 1 ms move is a jump.
 //
 // The game sees offsets (top, left, right, and the top margin of a bounce) but, where the browser
-// can, they are drawn as a `translate` of an element pinned at its parent's edges: a move then
+// can, they are drawn as a translation of an element pinned at its parent's edges: a move then
 // needs neither layout nor paint, only the compositor. The offsets themselves are kept here
 // (offsetOf reads them).
 import { onReset } from './resets';
@@ -39,13 +39,13 @@ let frame: number | null = null;
 /** Each element's offsets as the game set them, in their own units. */
 const offsets = new WeakMap<HTMLElement, Offsets>();
 
-/** Whether offsets are drawn as a translate (every current browser) or written as offsets. */
-let byTranslate =
+/** Whether offsets are drawn as a translation (every current browser) or written as offsets. */
+let byTransform =
   typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '1px 2px');
 
-/** Tests: draw offsets as a translate (true) or as plain offsets (false). */
-export function drawOffsetsByTranslate(on: boolean): void {
-  byTranslate = on;
+/** Tests: draw offsets as a translation (true) or as plain offsets (false). */
+export function drawOffsetsByTransform(on: boolean): void {
+  byTransform = on;
 }
 
 function isDrawn(prop: FxProp): prop is DrawnProp {
@@ -94,7 +94,7 @@ export function releaseDetached(): void {
 /** Puts el's offsets (and any other props) at these values now, whatever its queue holds. */
 export function place(el: HTMLElement, props: FxProps): void {
   let moved = false;
-  if (byTranslate) findContainer(el);
+  if (byTransform) findContainer(el);
   for (const prop of Object.keys(props) as FxProp[]) {
     const to = parseTarget(prop, props[prop]!);
     moved = write(el, prop, to.n, to.unit) || moved;
@@ -226,9 +226,9 @@ function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): b
   } else {
     own[prop] = { n, unit };
     // drawn as a translate, the element stands at this edge of its parent (or on no margin)
-    if (byTranslate) el.style.setProperty(name, '0px');
+    if (byTransform) el.style.setProperty(name, '0px');
   }
-  if (!byTranslate) el.style.setProperty(name, `${n}${unit}`);
+  if (!byTransform) el.style.setProperty(name, `${n}${unit}`);
   return true;
 }
 
@@ -236,12 +236,25 @@ function px(v: Value, size: number): number {
   return v.unit === '%' ? (v.n / 100) * size : v.n;
 }
 
-/** Draws el's offsets as one translate (left before right, as a stylesheet would take them). */
+// The attention effects (effects.ts) run keyframes of `transform`, whose classes start so. An
+// element showing one is drawn by `translate`, which adds to the effect's transform; any other by
+// `transform`, which the browser moves the cheapest (it updates the layer alone).
+const EFFECT_CLASS = 'fx-';
+const drawnBy = new WeakMap<HTMLElement, 'transform' | 'translate'>();
+
+/** Draws el's offsets again, by the property its effects now call for. */
+export function redraw(el: HTMLElement): void {
+  if (offsets.has(el)) drawOffsets(el);
+}
+
+/** Draws el's offsets as one translation (left before right, as a stylesheet would take them). */
 function drawOffsets(el: HTMLElement): void {
-  if (!byTranslate) return;
+  if (!byTransform) return;
   const own = offsets.get(el);
+  const before = drawnBy.get(el);
   if (!own || (!own.top && !own.left && !own.right && !own.marginTop)) {
-    el.style.removeProperty('translate');
+    if (before) el.style.removeProperty(before);
+    drawnBy.delete(el);
     return;
   }
   const parent = containerOf(el);
@@ -249,7 +262,13 @@ function drawOffsets(el: HTMLElement): void {
   const x = own.left ? px(own.left, size.width) : own.right ? -px(own.right, size.width) : 0;
   // a top margin in per cent is a share of the parent's width
   const y = (own.top ? px(own.top, size.height) : 0) + (own.marginTop ? px(own.marginTop, size.width) : 0);
-  el.style.translate = `${x}px ${y}px`;
+  const by = el.className.includes(EFFECT_CLASS) ? 'translate' : 'transform';
+  if (before !== by) {
+    if (before) el.style.removeProperty(before);
+    drawnBy.set(el, by);
+  }
+  if (by === 'translate') el.style.translate = `${x}px ${y}px`;
+  else el.style.transform = `translate(${x}px, ${y}px)`;
 }
 
 function startStep(el: HTMLElement): void {
@@ -258,7 +277,7 @@ function startStep(el: HTMLElement): void {
   if (!step) return;
   step.started = true;
   step.keys = Object.keys(step.props) as FxProp[];
-  if (byTranslate && step.keys.some(isDrawn)) findContainer(el);
+  if (byTransform && step.keys.some(isDrawn)) findContainer(el);
   for (const prop of step.keys) {
     const to = parseTarget(prop, step.props[prop]!);
     step.to[prop] = to;

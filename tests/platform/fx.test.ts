@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   animate,
   clearOffset,
-  drawOffsetsByTranslate,
+  drawOffsetsByTransform,
   easeInOut,
   isAnimating,
   offsetOf,
@@ -10,6 +10,7 @@ import {
   stop,
   stopAll,
 } from '../../src/platform/fx';
+import { effectOff, effectOn } from '../../src/platform/effects';
 
 function box(): HTMLElement {
   const el = document.createElement('div');
@@ -102,7 +103,7 @@ describe('fx', () => {
     expect(done).toEqual(['jump 30% 12px', 'then 0px']);
   });
 
-  describe('offsets drawn as a translate', () => {
+  describe('offsets drawn as a translation', () => {
     /** A box in a positioned 400 × 200 parent. */
     function boxIn(): HTMLElement {
       const parent = document.createElement('div');
@@ -114,26 +115,25 @@ describe('fx', () => {
       parent.appendChild(el);
       return el;
     }
-    beforeEach(() => drawOffsetsByTranslate(true));
-    afterEach(() => drawOffsetsByTranslate(false));
+    /** The translation drawn, "x y" in px, from the transform (or '' when there is none). */
+    const moved = (el: HTMLElement) =>
+      /^translate\((\S+)px, (\S+)px\)$/.exec(el.style.transform)?.slice(1).join(' ') ?? '';
+    beforeEach(() => drawOffsetsByTransform(true));
+    afterEach(() => drawOffsetsByTransform(false));
 
-    it('pins the element at its parent edges and moves it by a translate the game reads as offsets', () => {
+    it('pins the element at its parent edges and moves it by a transform the game reads as offsets', () => {
       const el = boxIn();
       animate(el, { top: '10%', left: '25%' }, 1);
-      expect([el.style.top, el.style.left, el.style.translate]).toEqual(['0px', '0px', '100px 20px']);
+      expect([el.style.top, el.style.left, moved(el)]).toEqual(['0px', '0px', '100 20']);
       animate(el, { top: '50%', left: 40 }, 1000);
       vi.advanceTimersByTime(500);
       // half-way in time: the left edge moved from 100 px half-way to 40 px, the top as far in per cent
-      const [x, y] = el.style.translate.split(' ').map(parseFloat);
+      const [x, y] = moved(el).split(' ').map(parseFloat);
       expect(Math.abs(x - 70)).toBeLessThan(2);
       expect(y).toBeCloseTo(2 * parseFloat(offsetOf(el, 'top')), 5);
       expect(Math.abs(y - 60)).toBeLessThan(2);
       vi.advanceTimersByTime(600);
-      expect([offsetOf(el, 'top'), offsetOf(el, 'left'), el.style.translate]).toEqual([
-        '50%',
-        '40px',
-        '40px 100px',
-      ]);
+      expect([offsetOf(el, 'top'), offsetOf(el, 'left'), moved(el)]).toEqual(['50%', '40px', '40 100']);
     });
 
     it('a right offset moves the element left of the right edge; clearing it gives the stylesheet back', () => {
@@ -141,35 +141,40 @@ describe('fx', () => {
       animate(el, { right: -350 }, 1);
       animate(el, { right: 390 }, 100);
       vi.advanceTimersByTime(200);
-      expect([el.style.right, el.style.translate, offsetOf(el, 'right')]).toEqual([
-        '0px',
-        '-390px 0px',
-        '390px',
-      ]);
+      expect([el.style.right, moved(el), offsetOf(el, 'right')]).toEqual(['0px', '-390 0', '390px']);
       clearOffset(el, 'right');
-      expect([el.style.right, el.style.translate, offsetOf(el, 'right')]).toEqual(['', '', '']);
+      expect([el.style.right, el.style.transform, offsetOf(el, 'right')]).toEqual(['', '', '']);
     });
 
-    it('a top margin bounces by the translate too, a margin in per cent being a share of the width', () => {
+    it('a top margin bounces by the translation too, a margin in per cent being a share of the width', () => {
       const el = boxIn();
       place(el, { top: '10%' });
       animate(el, { marginTop: '-10%' }, 1);
-      expect([el.style.marginTop, el.style.translate]).toEqual(['0px', '0px -20px']);
+      expect([el.style.marginTop, moved(el)]).toEqual(['0px', '0 -20']);
       animate(el, { marginTop: 0 }, 1);
-      expect(el.style.translate).toBe('0px 20px');
+      expect(moved(el)).toBe('0 20');
     });
 
     it('place puts an offset at once, and a move after it starts from there', () => {
       const el = boxIn();
       animate(el, { opacity: 0 }, 1000);
       place(el, { left: -200 });
-      expect([offsetOf(el, 'left'), el.style.translate]).toEqual(['-200px', '-200px 0px']);
+      expect([offsetOf(el, 'left'), moved(el)]).toEqual(['-200px', '-200 0']);
       expect(isAnimating(el)).toBe(true);
       animate(el, { left: '50%' }, 1000);
       vi.advanceTimersByTime(1000);
       expect(parseFloat(offsetOf(el, 'left'))).toBeLessThan(-40); // the second move has only begun
       vi.advanceTimersByTime(1100);
-      expect([offsetOf(el, 'left'), el.style.translate]).toEqual(['50%', '200px 0px']);
+      expect([offsetOf(el, 'left'), moved(el)]).toEqual(['50%', '200 0']);
+    });
+
+    it('a piece showing an effect (keyframes of its transform) is drawn by translate, and back after', () => {
+      const el = boxIn();
+      place(el, { top: 30, left: 20 });
+      effectOn(el, 'rubberBand');
+      expect([el.style.transform, el.style.translate]).toEqual(['', '20px 30px']);
+      effectOff(el, 'rubberBand');
+      expect([moved(el), el.style.translate]).toEqual(['20 30', '']);
     });
   });
 });

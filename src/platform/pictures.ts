@@ -27,19 +27,27 @@ export function hideFailedPictures(): void {
 const pool = new Map<string, HTMLImageElement>();
 onReset(() => pool.clear());
 
-/** Keeps these pictures ready (fetched and decoded), and lets go of those kept for an earlier game. */
+/**
+ * Keeps these pictures ready (fetched and decoded), and lets go of the flags kept for an earlier
+ * game. Drawings, few and small, stay for the whole run: each is a document of its own, whose
+ * building and throwing away would only come back at the next level.
+ */
 export function keepPictures(paths: Iterable<string>): void {
   const wanted = new Set(paths);
-  for (const path of pool.keys()) if (!wanted.has(path)) pool.delete(path);
+  for (const path of pool.keys()) if (!wanted.has(path) && !isDrawing(path)) pool.delete(path);
   for (const path of wanted) {
     if (pool.has(path)) continue;
     const picture = new Image();
     picture.decoding = 'async';
     picture.src = path;
     // a picture that cannot be read is hidden where it is shown (hideFailedPictures)
-    if (path.endsWith('.svg')) picture.decode?.().catch(() => undefined);
+    if (isDrawing(path)) picture.decode?.().catch(() => undefined);
     pool.set(path, picture);
   }
+}
+
+function isDrawing(path: string): boolean {
+  return path.endsWith('.svg');
 }
 
 /** The paths now kept ready. */

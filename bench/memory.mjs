@@ -1,32 +1,48 @@
 /* global localStorage, document */
-// Memory over two roads in one page: each road enters every one of the twenty levels from the
-// scoreboard, plays it for a moment and quits to the main menu. After each road, with garbage
-// collected: the JS heap, DOM nodes and event listeners (CDP Memory.getDOMCounters) and detached
-// nodes. A screen that leaves something behind when it goes shows as growth on the second road.
+// Memory over two roads in one page. Each road goes through every screen of the game as a player
+// would: the twenty levels, each entered from the scoreboard, played a moment and quit; the capital
+// game played to its end panel and left by its menu button; memorization (rows ticked in the list,
+// the cards flipped and turned, the list again, the rows unticked, the menu); the world map opened,
+// zoomed and left; and levels 2 to 5 cleared, each followed by its bonus game, played a little and
+// left from its end panel. After each road, with garbage collected: the JS heap, DOM nodes and event
+// listeners (CDP Memory.getDOMCounters) and detached nodes. A screen that leaves something behind
+// when it goes shows as growth on the second road.
 // Goal: heap within 5 %, listeners and detached nodes equal (DOM nodes shown beside them).
+// BENCH_MEMORY_PARTS=1 also measures after each part of each road, to find the screen that grows.
+//
+// The page clock is Playwright's, running in real time: the timed games' clocks are run on to
+// their end at once (a bonus game lasts 29 s, the capital game 49 s), fades and slides keep their
+// own pace.
+import { clearLevel, reachable, tapOn } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 
-// Taps go by coordinates and waits by page functions: element handles of the test harness would
-// keep the screens they point into alive, and be counted as the game's.
-async function tapOn(page, selector) {
-  // shown, on top where a finger lands (no shield of a screen change over it), and no longer
-  // holding off the second tap of a double tap
-  await page.waitForFunction((sel) => {
-    const el = document.querySelector(sel);
-    if (!el || el.closest('[data-taps-held]')) return false;
-    const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1) return false;
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return hit !== null && (hit === el || el.contains(hit));
-  }, selector);
-  const [x, y] = await page.evaluate((sel) => {
-    const r = document.querySelector(sel).getBoundingClientRect();
-    return [r.x + r.width / 2, r.y + r.height / 2];
-  }, selector);
-  await page.touchscreen.tap(x, y);
+/** Taps the element if it comes in reach within ms; gives whether it did. */
+async function tapSoon(page, selector, ms = 3000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    const at = await reachable(page, selector);
+    if (at) {
+      await page.touchscreen.tap(at.x, at.y);
+      return true;
+    }
+    await page.waitForTimeout(50);
+  }
+  return false;
 }
 
-async function oneRoad(page) {
+async function onPage(page, name) {
+  const handle = await page.waitForFunction(
+    (n) => document.querySelector('#pages > .page:last-child')?.dataset.page === n,
+    name,
+  );
+  await handle.dispose();
+}
+
+async function toMainMenu(page) {
+  await onPage(page, 'mainmenu');
+}
+
+async function twentyLevels(page) {
   for (let n = 1; n <= 20; n++) {
     await tapOn(page, '#mainmenu_maingame-button');
     if (n > 10) await tapOn(page, '#nextScore');
@@ -35,15 +51,125 @@ async function oneRoad(page) {
     await page.waitForTimeout(400);
     await tapOn(page, '#quitButton');
     await tapOn(page, '#quit_yes');
-    await page.waitForFunction(() => document.querySelector('[data-page="mainmenu"]') !== null);
+    await toMainMenu(page);
   }
 }
 
-async function measure(cdp) {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+async function capitalGame(page) {
+  await tapOn(page, '#mainmenu_guess-capital-city-button');
+  await tapOn(page, '#mini-game4_difficulty-setting_btn0');
+  await onPage(page, 'miniGame4');
+  // three answers; each locks the buttons for 1.5 s
+  for (let k = 0; k < 3; k++) {
+    await tapOn(page, `#miniGame4Area${k}`);
+    await page.clock.runFor(1600);
+  }
+  await page.clock.runFor(50_000);
+  await tapOn(page, '#miniGame4_levelControl_main-menu-button');
+  await toMainMenu(page);
+}
+
+async function memorization(page) {
+  await tapOn(page, '#mainmenu_anki-mode-button');
+  await onPage(page, 'anki-list');
+  const rows = [1, 2, 3].map((k) => `#anki-list_main-container .anki-row:nth-child(${k})`);
+  for (const row of rows) await tapOn(page, row);
+  await tapOn(page, '#anki-list_anki-mode-button');
+  await onPage(page, 'anki-mode');
+  for (let k = 0; k < 3; k++) {
+    await tapOn(page, '#anki-mode_check-answer-button');
+    await tapOn(page, '#anki-mode_next-button');
+  }
+  // the end of the run: back to the list, the rows unticked and START, which keeps the empty
+  // selection (so every road finds the rows as they were) and says that none is ticked
+  await tapOn(page, '#anki-mode_edit-list-button');
+  await onPage(page, 'anki-list');
+  for (const row of rows) await tapOn(page, row);
+  await tapOn(page, '#anki-list_anki-mode-button');
+  await tapOn(page, '#alert-dialog-ok');
+  await tapOn(page, '#anki-list_menu-button');
+  await tapOn(page, '#anki-mode_menu_back-to-game-button');
+  await toMainMenu(page);
+}
+
+async function worldMap(page) {
+  await tapOn(page, '#mainmenu_world-map-button');
+  await (await page.waitForFunction(() => document.querySelector('.map-mark') !== null)).dispose();
+  for (const button of ['in', 'in', 'out']) await tapOn(page, `.svgMap-zoom-${button}-button`);
+  await tapOn(page, '#map_back-btn');
+  await toMainMenu(page);
+}
+
+/** Each bonus game: the page after levels 2 to 5, its choices, and its end panel's menu button. */
+const bonusGames = [
+  { level: 2, page: 'miniGame', choices: ['#bonusFlag0', '#bonusFlag1', '#bonusFlag2'] },
+  { level: 3, page: 'miniGame1', choices: ['#bonusName0', '#bonusName1', '#bonusName2'] },
+  {
+    level: 4,
+    page: 'miniGame2',
+    choices: ['#miniGame2Flag0', '#miniGame2Flag1', '#miniGame2AnswerButton', '#miniGame2Flag2'],
+  },
+  { level: 5, page: 'miniGame3', choices: ['#miniGame3Area0', '#miniGame3Area1', '#miniGame3Area2'] },
+];
+
+async function bonusGame(page, catalogue, { level, page: name, choices }) {
+  await tapOn(page, '#mainmenu_maingame-button');
+  await tapOn(page, `#gobtn${level}`);
+  await tapOn(page, '#flagsList_play-button');
+  if (!(await clearLevel(page, catalogue))) throw new Error(`Level ${level} was not cleared.`);
+  await tapOn(page, '#nextLevelBtn');
+  await onPage(page, name);
+  for (const choice of choices) {
+    await tapSoon(page, choice);
+    await page.waitForTimeout(300);
+  }
+  await page.clock.runFor(30_000);
+  // an award earned with the level is announced over the end panel
+  const menu = `#${name}_levelControl_main-menu-button`;
+  while (!(await reachable(page, menu))) {
+    await tapSoon(page, '#awards_close-button', 200);
+  }
+  await tapOn(page, menu);
+  await tapOn(page, '#scoreboard_mainmenu-button');
+  await toMainMenu(page);
+}
+
+/** The parts of one road, by name, each from the main menu back to it. */
+export function roadParts(catalogue) {
+  return [
+    ['twenty levels, each quit', twentyLevels],
+    ['capital game', capitalGame],
+    ['memorization', memorization],
+    ['world map', worldMap],
+    ...bonusGames.map((b) => [
+      `level ${b.level} and its bonus game`,
+      (page) => bonusGame(page, catalogue, b),
+    ]),
+  ];
+}
+
+/** What the road goes through, for the table. */
+export const roadCovers =
+  'twenty levels, capital game, memorization, world map, levels 2-5 with the four bonus games';
+
+export async function measure(cdp, context, page) {
+  // a collection may free what keeps further nodes alive: collected until the count holds
+  let counters = null;
+  for (let i = 0; i < 10; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const now = await cdp.send('Memory.getDOMCounters');
+    const settled =
+      counters && now.nodes === counters.nodes && now.jsEventListeners === counters.jsEventListeners;
+    counters = now;
+    if (settled && i >= 2) break;
+  }
   const heap = await cdp.send('Runtime.getHeapUsage');
-  const counters = await cdp.send('Memory.getDOMCounters');
-  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+  // the inspector keeps every node it has named to a session alive while the session lasts: the
+  // detached nodes are asked for in a session of their own, closed at once, so that counting them
+  // does not keep them for the next count
+  const once = await context.newCDPSession(page);
+  const { detachedNodes } = await once.send('DOM.getDetachedDomNodes');
+  await once.detach();
   return {
     heapKB: heap.usedSize / 1024,
     nodes: counters.nodes,
@@ -52,23 +178,51 @@ async function measure(cdp) {
   };
 }
 
-export async function benchMemory({ url, executablePath }) {
+export async function benchMemory({ url, executablePath, catalogue, log = console.log }) {
   const { browser, context, page } = await phonePage(executablePath);
+  const byParts = process.env.BENCH_MEMORY_PARTS === '1';
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  // the game asks for nothing outside its origin; a link out is not followed
+  await context.route(/^https?:/, (route) =>
+    route.request().url().startsWith(new URL(url).origin) ? route.continue() : route.abort(),
+  );
   try {
+    await page.clock.install();
     await page.goto(url);
     await page.waitForSelector('#index_en-button');
     await page.evaluate(() => {
       localStorage.setItem('initial', 'true');
       localStorage.setItem('clearedHighestLevel', '19');
+      localStorage.setItem('showedAnkiModeIntroduction', 'true');
     });
     await tapOn(page, '#index_en-button');
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
-    await oneRoad(page);
-    const first = await measure(cdp);
-    await oneRoad(page);
-    const second = await measure(cdp);
-    return { first, second, heapGrowth: second.heapKB / first.heapKB - 1 };
+    const parts = roadParts(catalogue);
+    const roads = [];
+    for (let road = 1; road <= 2; road++) {
+      const started = Date.now();
+      for (const [name, run] of parts) {
+        await run(page);
+        if (byParts) {
+          const m = await measure(cdp, context, page);
+          log(
+            `  road ${road}, after ${name}: heap ${m.heapKB.toFixed(0)} KB, ${m.nodes} nodes, ${m.listeners} listeners, ${m.detached} detached`,
+          );
+        }
+      }
+      roads.push(await measure(cdp, context, page));
+      log(`memory road ${road}: ${Math.round((Date.now() - started) / 1000)} s`);
+    }
+    const [first, second] = roads;
+    return {
+      first,
+      second,
+      heapGrowth: second.heapKB / first.heapKB - 1,
+      covers: roadCovers,
+      pageErrors: errors,
+    };
   } finally {
     await browser.close();
   }

@@ -37,7 +37,8 @@ try {
   const results = { when: new Date().toISOString() };
   if (!only || only === 'startup')
     results.startup = await benchStartup({ url, executablePath, distDir: join(process.cwd(), 'dist') });
-  if (!only || only === 'memory') results.memory = await benchMemory({ url, executablePath });
+  if (!only || only === 'memory')
+    results.memory = await benchMemory({ url, executablePath, catalogue: await loadCatalogue() });
   if (!only || only === 'frames')
     results.frames = await benchFrames({ url, executablePath, catalogue: await loadCatalogue() });
   if (!only || only === 'bonusFrames')

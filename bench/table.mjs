@@ -59,6 +59,12 @@ export function goalTable(results) {
     const pair = (k) => `${m.first[k]} then ${m.second[k]}`;
     rows.push(
       {
+        measure: 'memory road, walked twice',
+        figure: m.covers ?? 'twenty levels',
+        goal: '(shown)',
+        met: true,
+      },
+      {
         measure: 'memory, road 1 then road 2: JS heap',
         figure: `${f1(m.first.heapKB)} KB then ${f1(m.second.heapKB)} KB (${pct(m.heapGrowth)})`,
         goal: 'within 5 %',

@@ -1,12 +1,12 @@
 /* global localStorage, document */
 // Memory over two roads in one page. Each road goes through every screen of the game as a player
-// would: the twenty levels, each entered from the scoreboard, played a moment and quit; the capital
-// game played to its end panel and left by its menu button; memorization (rows ticked in the list,
-// the cards flipped and turned, the list again, the rows unticked, the menu); the world map opened,
-// zoomed and left; and levels 2 to 5 cleared, each followed by its bonus game, played a little and
-// left from its end panel. After each road, with garbage collected: the JS heap, DOM nodes and event
-// listeners (CDP Memory.getDOMCounters) and detached nodes. A screen that leaves something behind
-// when it goes shows as growth on the second road.
+// would: the twenty levels, each entered from the scoreboard, played a moment and quit; the
+// capital game played to its end panel and left by its menu button; memorization (rows ticked in
+// the list, the cards flipped and turned, the list again, the rows unticked, the notice that none
+// is, the menu); the world map opened, zoomed and left; and levels 2 to 5 cleared, each followed
+// by its bonus game, played a little and left from its end panel. After each road, with garbage
+// collected: the JS heap, DOM nodes and event listeners (CDP Memory.getDOMCounters) and detached
+// nodes. A screen that leaves something behind when it goes shows as growth on the second road.
 // Goal: heap within 5 %, listeners and detached nodes equal (DOM nodes shown beside them).
 // BENCH_MEMORY_PARTS=1 also measures after each part of each road, to find the screen that grows.
 //
@@ -153,16 +153,15 @@ export const roadCovers =
   'twenty levels, capital game, memorization, world map, levels 2-5 with the four bonus games';
 
 export async function measure(cdp, context, page) {
-  // a collection may free what keeps further nodes alive: collected until the count holds
-  let counters = null;
-  for (let i = 0; i < 10; i++) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const now = await cdp.send('Memory.getDOMCounters');
-    const settled =
-      counters && now.nodes === counters.nodes && now.jsEventListeners === counters.jsEventListeners;
-    counters = now;
-    if (settled && i >= 2) break;
-  }
+  // a collection leaves dead nodes to be swept later, and they would still be counted: a heap
+  // snapshot, whose collection finishes the sweep, comes first (its data is dropped)
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const dropChunk = () => {};
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', dropChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', dropChunk);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const counters = await cdp.send('Memory.getDOMCounters');
   const heap = await cdp.send('Runtime.getHeapUsage');
   // the inspector keeps every node it has named to a session alive while the session lasts: the
   // detached nodes are asked for in a session of their own, closed at once, so that counting them
@@ -190,7 +189,8 @@ export async function benchMemory({ url, executablePath, catalogue, log = consol
   try {
     await page.clock.install();
     await page.goto(url);
-    await page.waitForSelector('#index_en-button');
+    // waits by page functions: an element handle of the harness would keep the start screen alive
+    await (await page.waitForFunction(() => document.getElementById('index_en-button') !== null)).dispose();
     await page.evaluate(() => {
       localStorage.setItem('initial', 'true');
       localStorage.setItem('clearedHighestLevel', '19');

@@ -4,6 +4,8 @@ export type SoakResult = {
   steps: number;
   screens: Record<string, number>;
   failures: SoakFailure[];
+  /** The highest level the store holds as cleared when the run ended. */
+  highestCleared: number;
 };
 export function prng(seed: number): {
   next(): number;

@@ -448,6 +448,7 @@ export async function soak({
       }
       faults.push(...soundFaults(now));
       store = { ...store, ...now.store };
+      so.highestCleared = Number(store.clearedHighestLevel ?? 0);
       for (const fault of faults) await fail(fault);
       state = now;
       return now;
@@ -470,7 +471,7 @@ export async function soak({
     } catch (error) {
       // the browser gave way under the finger: a failure with its own last actions
       await fail(`the soak could not go on: ${String(error?.message ?? error).split('\n')[0]}`);
-      return { seed, steps: step, screens, failures };
+      return { seed, steps: step, screens, failures, highestCleared: so.highestCleared ?? 0 };
     }
     await check();
     await context.close();
@@ -537,7 +538,7 @@ export async function soak({
   } finally {
     await browser.close();
   }
-  return { seed, steps: Math.min(step - 1, taps), screens, failures };
+  return { seed, steps: Math.min(step - 1, taps), screens, failures, highestCleared: so.highestCleared ?? 0 };
 }
 
 /** Picks by kind of target first, so the 190 rows of a list do not drown the one button beside them. */
@@ -599,7 +600,7 @@ async function main() {
       shotDir: join(process.cwd(), 'bench', 'results'),
     });
     console.log(
-      `\nseed ${seed}: ${result.steps} steps, ${result.failures.length} failures; screens reached (steps on each):`,
+      `\nseed ${seed}: ${result.steps} steps, ${result.failures.length} failures, levels cleared up to ${result.highestCleared}; screens reached (steps on each):`,
     );
     console.log(screensTable(result.screens));
     console.log(`(${Math.round((Date.now() - begun) / 1000)} s)`);

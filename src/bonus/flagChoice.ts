@@ -17,7 +17,7 @@ import { animate, clearOffset, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
 import { findElements } from '../platform/elements';
-import { byId } from '../platform/text';
+import { byId, setText } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame } from '../shell/state';
 import type { PageEntry } from '../shell/navigation';
@@ -217,7 +217,7 @@ export function flagsSelection(): void {
 function blinkPrompt(name: string): void {
   const prompt = byId(PROMPT);
   if (!prompt) return;
-  prompt.textContent = name;
+  setText(prompt, name);
   prompt.classList.toggle('bonus-prompt-long', [...name].length > LONG_PROMPT);
   for (let i = 0; i < BLINKS; i++) {
     animate(prompt, { opacity: 1 }, BLINK_MS);

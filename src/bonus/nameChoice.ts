@@ -14,7 +14,7 @@ import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
 import { findElements } from '../platform/elements';
-import { byId } from '../platform/text';
+import { byId, setText } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame1 } from '../shell/state';
 import type { PageEntry } from '../shell/navigation';
@@ -223,7 +223,7 @@ export function showCountries(choice: Choice, shown: string[]): void {
   if (!button || !slot) return;
   button.hidden = false;
   button.style.opacity = '1';
-  button.textContent = choice.value;
+  setText(button, choice.value);
   const colour = drawColor(record.colors ?? buttonColors, shown);
   shown.push(colour);
   button.style.backgroundColor = colour;

@@ -17,7 +17,7 @@ import { animate, place, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after, cancel, type Timer } from '../platform/timers';
-import { byId, fitTexts, pick, writeText, type Texts, textLang, fillIn } from '../platform/text';
+import { byId, fitTexts, pick, setText, writeText, type Texts, textLang, fillIn } from '../platform/text';
 import { bounceScores } from '../shell/bounce';
 import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
@@ -256,7 +256,7 @@ export function tapCountryMiniGame4(area: HTMLElement): void {
   effectOn(verdict, 'pulse');
   if (right) {
     miniGame.score = (miniGame.score ?? 0) + POINTS;
-    els.score.textContent = String(miniGame.score);
+    setText(els.score, String(miniGame.score));
   }
   animate(verdict, { opacity: 0 }, VERDICT_FADE_MS);
   after(VERDICT_FADE_MS, () => effectOff(verdict, 'pulse'));

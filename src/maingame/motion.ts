@@ -6,7 +6,7 @@ import { effectOn } from '../platform/effects';
 import { animate, offsetOf, place, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { after, cancel } from '../platform/timers';
-import { byId } from '../platform/text';
+import { byId, setText } from '../platform/text';
 import { isConsumed } from '../content/catalogue';
 import { game, mainGame } from '../shell/state';
 import type { Place } from './fields';
@@ -128,7 +128,7 @@ export function countryNameSlide(): void {
     return;
   }
   const slide = slideClass(entry);
-  name.textContent = entry;
+  setText(name, entry);
   name.style.fontSize = `${slide.fontSize}px`;
   name.style.lineHeight = String(slide.lineHeight);
   stop(name, true);

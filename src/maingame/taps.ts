@@ -2,7 +2,7 @@
 // name comes at once. Wrong: 10 points off (never below 0) and the tapped flag's own name in red.
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
-import { byId, writeText, writeNumber } from '../platform/text';
+import { byId, setText, writeText, writeNumber } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game, mainGame } from '../shell/state';
 import { bounceInfo } from '../shell/bounce';
@@ -100,7 +100,7 @@ function showVerdict(face: string, score: string): void {
   const picture = byId<HTMLImageElement>('popUpFace');
   if (picture) picture.src = face;
   const text = byId('popUpScore');
-  if (text) text.textContent = score;
+  if (text) setText(text, score);
 }
 
 /** Two hops and gone, 800 ms after the tap; quick taps queue more hops behind. */

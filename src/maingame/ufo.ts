@@ -5,7 +5,7 @@ import { animate, stop } from '../platform/fx';
 import { debug } from '../platform/log';
 import { randomInt } from '../platform/random';
 import { after, cancel } from '../platform/timers';
-import { byId } from '../platform/text';
+import { byId, setText } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game } from '../shell/state';
 import { currentLevel, isRunning } from './board';
@@ -102,7 +102,7 @@ export function touchedFake(): void {
   if (!isRunning()) return;
   game.mainScore = scoreAfterUfo(game.mainScore ?? 0);
   const scoreEl = byId('score');
-  if (scoreEl) scoreEl.textContent = String(game.mainScore);
+  if (scoreEl) setText(scoreEl, String(game.mainScore));
   const fullScreen = byId('fullScreen');
   const attack = byId('ufoAttack');
   if (fullScreen) {

@@ -28,7 +28,19 @@ export function fillIn(text: string, values: Record<string, string | number>): s
 /** Writes a number into the element with that id, when the screen has it. */
 export function writeNumber(id: string, value: number): void {
   const el = document.getElementById(id);
-  if (el) el.textContent = String(value);
+  if (el) setText(el, String(value));
+}
+
+/**
+ * Puts a plain text in el. An element that holds one text node keeps it and only its value
+ * changes: the texts that change at every tap (scores, names, verdicts) make no new nodes to
+ * collect.
+ */
+export function setText(el: Element, text: string): void {
+  const only = el.firstChild;
+  if (text !== '' && only && only === el.lastChild && only.nodeType === 3) {
+    if (only.nodeValue !== text) only.nodeValue = text;
+  } else el.textContent = text;
 }
 
 /** The page speaks the chosen language: fonts, hyphenation and line breaking follow it. */
@@ -76,12 +88,15 @@ export function phrases(text: string): string[] {
 
 export function writeText(el: Element | null, text: string): void {
   if (!el) return;
-  const lines = text.split(/<br\s*\/?>/i);
+  const lines = text.split(/<br\s*\/?>/i).map((line) => (line ? phrases(line) : []));
+  if (lines.length === 1 && lines[0].length <= 1) {
+    setText(el, text);
+    return;
+  }
   el.replaceChildren();
-  lines.forEach((line, i) => {
+  lines.forEach((pieces, i) => {
     if (i > 0) el.appendChild(document.createElement('br'));
-    if (!line) return;
-    phrases(line).forEach((phrase, k) => {
+    pieces.forEach((phrase, k) => {
       if (k > 0) el.appendChild(document.createElement('wbr'));
       el.appendChild(document.createTextNode(phrase));
     });

@@ -2,7 +2,7 @@
 // pending timer; at 0 it calls the game's end.
 import { keepAwake } from '../platform/wakeLock';
 import { after, cancel } from '../platform/timers';
-import { byId } from '../platform/text';
+import { byId, setText } from '../platform/text';
 import { currentGame } from './games';
 import { game } from './state';
 
@@ -13,7 +13,7 @@ export function countDown(): void {
   game.counter = (game.counter ?? 0) - 1;
   const timed = currentGame();
   const el = timed ? byId(timed.ids.counter) : null;
-  if (el) el.textContent = String(game.counter);
+  if (el) setText(el, String(game.counter));
   if (game.counter <= 0) {
     keepAwake(false);
     timed?.stop();

@@ -5,7 +5,7 @@ import { randomInt, resetRandom, scriptRandom, seedRandom } from '../../src/plat
 import { readKey, reprobeStore, useMemoryStore, writeKey } from '../../src/platform/store';
 import { recentLog } from '../../src/platform/log';
 import { createCarousel } from '../../src/platform/carousel';
-import { phrases, pick, writeText } from '../../src/platform/text';
+import { phrases, pick, setText, writeText } from '../../src/platform/text';
 
 describe('timers', () => {
   it('fire once, 0 ms included, unless cancelled', () => {
@@ -134,6 +134,22 @@ describe('texts', () => {
     expect(el.querySelectorAll('br').length).toBe(2);
     expect(el.querySelector('img')).toBeNull();
     expect(el.textContent).toBe('WORLD MAPCOLLECTION<img src=x onerror=alert(1)>');
+  });
+
+  it('changes a plain text in place, and still builds the lines of a text that has breaks', () => {
+    const el = document.createElement('p');
+    writeText(el, 'FRANCE');
+    const node = el.firstChild;
+    writeText(el, 'PERU');
+    setText(el, '120');
+    expect(el.firstChild).toBe(node);
+    expect(el.childNodes.length).toBe(1);
+    writeText(el, 'A<br>B');
+    expect(el.querySelectorAll('br').length).toBe(1);
+    writeText(el, 'CHAD');
+    expect([el.childNodes.length, el.textContent]).toEqual([1, 'CHAD']);
+    setText(el, '');
+    expect(el.childNodes.length).toBe(0);
   });
 
   it.each([

@@ -8,13 +8,17 @@
 // collected: the JS heap, DOM nodes and event listeners (CDP Memory.getDOMCounters) and detached
 // nodes. A screen that leaves something behind when it goes shows as growth on the second road.
 // Goal: heap within 5 %, listeners and detached nodes equal (DOM nodes shown beside them).
-// BENCH_MEMORY_PARTS=1 also measures after each part of each road, to find the screen that grows.
+// BENCH_MEMORY_PARTS=1 also measures after each part of each road, to find the screen that grows;
+// BENCH_MEMORY_ROADS=3 walks a road more first, to tell warming up from growth.
 //
 // The page clock is Playwright's, running in real time: the timed games' clocks are run on to
 // their end at once (a bonus game lasts 29 s, the capital game 49 s), fades and slides keep their
 // own pace.
 import { clearLevel, reachable, tapOn } from './finger.mjs';
 import { phonePage } from './phone.mjs';
+
+/** BENCH_MEMORY_ROADS=3 walks a third road; the last two are compared. */
+const ROADS = Math.max(2, Number(process.env.BENCH_MEMORY_ROADS ?? 2));
 
 /** Taps the element if it comes in reach within ms; gives whether it did. */
 async function tapSoon(page, selector, ms = 3000) {
@@ -201,7 +205,7 @@ export async function benchMemory({ url, executablePath, catalogue, log = consol
     await cdp.send('HeapProfiler.enable');
     const parts = roadParts(catalogue);
     const roads = [];
-    for (let road = 1; road <= 2; road++) {
+    for (let road = 1; road <= ROADS; road++) {
       const started = Date.now();
       for (const [name, run] of parts) {
         await run(page);
@@ -215,11 +219,12 @@ export async function benchMemory({ url, executablePath, catalogue, log = consol
       roads.push(await measure(cdp, context, page));
       log(`memory road ${road}: ${Math.round((Date.now() - started) / 1000)} s`);
     }
-    const [first, second] = roads;
+    const [first, second] = roads.slice(-2);
     return {
       first,
       second,
       heapGrowth: second.heapKB / first.heapKB - 1,
+      compared: [ROADS - 1, ROADS],
       covers: roadCovers,
       pageErrors: errors,
     };

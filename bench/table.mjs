@@ -57,32 +57,34 @@ export function goalTable(results) {
   const m = results.memory;
   if (m) {
     const pair = (k) => `${m.first[k]} then ${m.second[k]}`;
+    const [a, b] = m.compared ?? [1, 2];
+    const roads = `road ${a} then road ${b}`;
     rows.push(
       {
-        measure: 'memory road, walked twice',
+        measure: `memory road, walked ${b === 2 ? 'twice' : `${b} times`}`,
         figure: m.covers ?? 'twenty levels',
         goal: '(shown)',
         met: true,
       },
       {
-        measure: 'memory, road 1 then road 2: JS heap',
+        measure: `memory, ${roads}: JS heap`,
         figure: `${f1(m.first.heapKB)} KB then ${f1(m.second.heapKB)} KB (${pct(m.heapGrowth)})`,
         goal: 'within 5 %',
         met: Math.abs(m.heapGrowth) <= 0.05,
       },
       {
-        measure: 'memory, road 1 then road 2: event listeners',
+        measure: `memory, ${roads}: event listeners`,
         figure: pair('listeners'),
         goal: 'equal',
         met: m.second.listeners <= m.first.listeners,
       },
       {
-        measure: 'memory, road 1 then road 2: detached nodes',
+        measure: `memory, ${roads}: detached nodes`,
         figure: pair('detached'),
         goal: 'equal',
         met: m.second.detached <= m.first.detached,
       },
-      { measure: 'memory, road 1 then road 2: DOM nodes', figure: pair('nodes'), goal: '(shown)', met: true },
+      { measure: `memory, ${roads}: DOM nodes`, figure: pair('nodes'), goal: '(shown)', met: true },
     );
   }
   rows.push(...frameRows('level 20 with the UFO', results.frames));

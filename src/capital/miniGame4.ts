@@ -1,6 +1,7 @@
 // The capital city game: a flag crosses the band at the foot of the screen and the player taps, among
 // four pulsing buttons, the capital of that flag's country. 20 points a right answer, nothing lost for
 // a wrong one, a fresh flag every 5 s, 49 s of play on the shared clock and one high score.
+import { frameSize } from '../platform/device';
 import { keepPictures } from '../platform/pictures';
 import {
   buildCountryListMini,
@@ -17,7 +18,16 @@ import { animate, place, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after, cancel, type Timer } from '../platform/timers';
-import { byId, fitTexts, pick, setText, writeText, type Texts, textLang, fillIn } from '../platform/text';
+import {
+  byId,
+  fitTextsOfKind,
+  pick,
+  setText,
+  writeText,
+  type Texts,
+  textLang,
+  fillIn,
+} from '../platform/text';
 import { bounceScores } from '../shell/bounce';
 import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
@@ -217,11 +227,12 @@ export function miniGame4Main(): void {
   state.answerCity = asked.answerCity;
   state.wrongAnswers = drawWrongAnswers(asked.answerCity, game.lang);
   for (const area of els.areas) {
-    area.textContent = '';
     effectOff(area, 'pulse');
   }
   placeAnswers(asked.answerCity, state.wrongAnswers).forEach((city, n) => writeText(els!.areas[n], city));
-  fitTexts(els.areas); // a capital whose longest word is wider than its button shrinks, never breaks
+  // a capital whose longest word is wider than its button shrinks, never breaks
+  const { width, height } = frameSize();
+  fitTextsOfKind(els.areas, `capital answers ${width}x${height} ${game.lang}`);
   for (const area of els.areas) effectOn(area, 'pulse');
   moveFlagMiniGame4();
 }

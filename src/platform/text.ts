@@ -171,3 +171,62 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
     up = held.filter((t) => t.size + 0.5 < t.start);
   }
 }
+
+// A canvas to measure words on: it lays nothing out. Browsers only (a test page has none).
+let ruler: CanvasRenderingContext2D | null | undefined;
+
+function measuringRuler(): CanvasRenderingContext2D | null {
+  if (ruler === undefined)
+    ruler = typeof OffscreenCanvas === 'function' ? document.createElement('canvas').getContext('2d') : null;
+  return ruler;
+}
+
+/** The width of the widest word (or Japanese phrase) of text in a CSS font, in px. */
+function widestWord(pen: CanvasRenderingContext2D, text: string, font: string): number {
+  pen.font = font;
+  let widest = 0;
+  for (const phrase of phrases(text))
+    for (const word of phrase.split(/\s+/)) widest = Math.max(widest, pen.measureText(word).width);
+  return widest;
+}
+
+/** A word this much narrower than its box fits it, whatever small differences the page's own text shaping makes. */
+const SURE_FIT = 0.9;
+
+/** The font and the width for text of a kind of box, read the first time a box of that kind is fitted. */
+const boxKinds = new Map<string, { font: string; room: number }>();
+
+/**
+ * fitTexts for boxes of one kind (one font, one width) that take new texts time and again, such as
+ * answer buttons: a text whose widest word is surely narrower than the box keeps the style sheet's
+ * size without a look at the page, and only the others are fitted. kind names the boxes and
+ * whatever sets their size (the frame's size, the language).
+ */
+export function fitTextsOfKind(els: readonly HTMLElement[], kind: string): void {
+  const pen = measuringRuler();
+  if (!pen || els.length === 0) {
+    fitTexts(els);
+    return;
+  }
+  let known = boxKinds.get(kind);
+  if (!known) {
+    for (const el of els) el.style.fontSize = '';
+    const style = getComputedStyle(els[0]);
+    const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+    const room = Math.min(...els.map((el) => el.clientWidth)) - padding;
+    if (!(room > 0)) {
+      fitTexts(els); // boxes not laid out yet: nothing to learn from them
+      return;
+    }
+    known = { font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, room };
+    boxKinds.set(kind, known);
+  }
+  const open: HTMLElement[] = [];
+  for (const el of els) {
+    if (widestWord(pen, el.textContent ?? '', known.font) <= known.room * SURE_FIT) {
+      el.classList.add('fit-text');
+      el.style.fontSize = '';
+    } else open.push(el);
+  }
+  if (open.length > 0) fitTexts(open);
+}

@@ -111,6 +111,22 @@ async function clearLevel(page: Page, level: number): Promise<void> {
   expect(await page.isVisible('#nextLevelBtn')).toBe(true);
 }
 
+/** The game on a phone whose page `window.away` sends away, on a page clock stopped at the start screen. */
+async function openHideable(): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors, url } = await openGame(browser, sizes.phone);
+  await page.addInitScript(() => {
+    const w = window as unknown as { away: boolean };
+    w.away = false;
+    Object.defineProperty(document, 'visibilityState', { get: () => (w.away ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { get: () => w.away });
+  });
+  await page.clock.install({ time: START });
+  await page.goto(url);
+  await page.waitForSelector('#index_en-button');
+  await page.clock.pauseAt(START + 20_000);
+  return { page, errors };
+}
+
 async function tapAndRun(page: Page, selector: string): Promise<void> {
   await page.tap(selector);
   await page.clock.runFor(60);
@@ -118,17 +134,7 @@ async function tapAndRun(page: Page, selector: string): Promise<void> {
 
 describe('the app in the background', () => {
   it('a hundred trips away over levels, bonus games and end panels: silence away, one track, one second', async () => {
-    const { page, errors, url } = await openGame(browser, sizes.phone);
-    await page.addInitScript(() => {
-      const w = window as unknown as { away: boolean };
-      w.away = false;
-      Object.defineProperty(document, 'visibilityState', { get: () => (w.away ? 'hidden' : 'visible') });
-      Object.defineProperty(document, 'hidden', { get: () => w.away });
-    });
-    await page.clock.install({ time: START });
-    await page.goto(url);
-    await page.waitForSelector('#index_en-button');
-    await page.clock.pauseAt(START + 20_000);
+    const { page, errors } = await openHideable();
     await page.evaluate(() => {
       localStorage.setItem('initial', 'true');
       localStorage.setItem('clearedHighestLevel', '5');
@@ -185,17 +191,7 @@ describe('switches and trips away while a track is starting', () => {
   // RESUME starts the level's track again; its media element takes a moment to start, and what the
   // player does in that moment (a switch, the page sent away) must hold all the same.
   it('a switch tapped and the page hidden before the track has started: silent at once, the switch obeyed', async () => {
-    const { page, errors, url } = await openGame(browser, sizes.phone);
-    await page.addInitScript(() => {
-      const w = window as unknown as { away: boolean };
-      w.away = false;
-      Object.defineProperty(document, 'visibilityState', { get: () => (w.away ? 'hidden' : 'visible') });
-      Object.defineProperty(document, 'hidden', { get: () => w.away });
-    });
-    await page.clock.install({ time: START });
-    await page.goto(url);
-    await page.waitForSelector('#index_en-button');
-    await page.clock.pauseAt(START + 20_000);
+    const { page, errors } = await openHideable();
     await page.evaluate(() => localStorage.setItem('initial', 'true'));
     for (const id of ['#index_en-button', '#mainmenu_maingame-button', '#gobtn1', '#flagsList_play-button'])
       await tapAndRun(page, id);

@@ -1,4 +1,4 @@
-/* global window, document, localStorage */
+/* global window, localStorage */
 // Frame pacing of the flag choice game: level 2 cleared by a bot, NEXT, then the whole bonus game
 // (29 s) and the first second of its end panel, measured for 30 s in Chromium at 390 × 844 with the
 // CPU slowed down 4× (as a mid-range phone). The bot answers every 1.5 s, one answer in three
@@ -14,24 +14,12 @@ import {
   recordFrames,
   slowedMetrics,
 } from './frameStats.mjs';
+import { clearLevel, reachable } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 
 const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
 const ANSWER_EVERY_MS = 1500;
 const SEED = 5;
-
-/** The middle of the element's drawn box if a finger would reach it there, else null. */
-function reachable(page, selector) {
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return null;
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    const top = document.elementFromPoint(x, y);
-    return r.width > 0 && top && el.contains(top) ? { x, y } : null;
-  }, selector);
-}
 
 /** Level 2 played to its end by tapping the flag of each sliding name, then NEXT. */
 async function enterFlagChoice(page, url, catalogue) {
@@ -51,17 +39,7 @@ async function enterFlagChoice(page, url, catalogue) {
     await page.tap(selector);
   }
   await page.waitForSelector('#mainGameArea');
-  for (let t = 0; t < 600 && !(await page.isVisible('#nextLevelBtn')); t++) {
-    const name = await page.evaluate(() => {
-      const el = document.getElementById('countryName');
-      const r = el.getBoundingClientRect();
-      return r.left > 0 && r.right < window.innerWidth ? el.textContent : null;
-    });
-    const slot = name ? catalogue[2].indexOf(name) : -1;
-    const at = slot >= 0 ? await reachable(page, `#flag${slot}`) : null;
-    if (at) await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(200);
-  }
+  if (!(await clearLevel(page, catalogue))) throw new Error('Level 2 was not cleared within two minutes.');
   await page.tap('#nextLevelBtn');
   await page.waitForSelector('#bonusFlag0:visible');
   await page.waitForTimeout(500);

@@ -1,4 +1,4 @@
-/* global window, document, localStorage, getComputedStyle */
+/* global window, document, localStorage */
 // Frame pacing of the busiest level: level 20 (ten drifting flags, the UFO, the name slide) played
 // for 30 s in Chromium on a phone-sized page, with the CPU slowed down 4× (as a mid-range phone).
 // A player bot makes a move every 3 s (the flag of the sliding name, a wrong flag, or the UFO when
@@ -11,6 +11,7 @@
 // the warning flash and the UFO's flight are in the measure. Goal: at least 99 % of frames within
 // 16.7 ms.
 import { seedPageRandom } from '../scripts/chromium.mjs';
+import { reachable } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 import { frameStats, logFrameStats, logPerFrameMs, perFrameMs, slowedMetrics } from './frameStats.mjs';
 
@@ -49,19 +50,6 @@ async function enterLevel20(page, url) {
   await page.tap('#flagsList_play-button');
   await page.waitForSelector('#mainGameArea');
   await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
-}
-
-/** The centre of the element if a finger would reach it there (it lies on top), else null. */
-function reachable(page, selector) {
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel);
-    if (!el || el.hidden || Number(getComputedStyle(el).opacity) < 0.8) return null;
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    const top = document.elementFromPoint(x, y);
-    return top && el.contains(top) ? { x, y } : null;
-  }, selector);
 }
 
 /** One move of the bot: the right flag, a wrong one, or the UFO. */

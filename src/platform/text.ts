@@ -6,6 +6,7 @@
 // small segmenter so that every browser breaks it alike; a name whose longest word cannot fit its
 // box shrinks (fitText) rather than break inside the word.
 import type { Parser } from 'budoux';
+import { onReset } from './resets';
 
 export type Lang = 'en' | 'ja' | 'ko';
 export type Texts = { en: string; ja: string; ko: string };
@@ -195,6 +196,7 @@ const SURE_FIT = 0.9;
 
 /** The font and the width for text of a kind of box, read the first time a box of that kind is fitted. */
 const boxKinds = new Map<string, { font: string; room: number }>();
+onReset(() => boxKinds.clear());
 
 /**
  * fitTexts for boxes of one kind (one font, one width) that take new texts time and again, such as

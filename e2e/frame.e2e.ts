@@ -110,13 +110,15 @@ describe('a resize in the middle of a level', () => {
     await page.waitForTimeout(100);
     const outside = await page.$$eval('.mg-flag:not([hidden])', (flags) => {
       const frame = document.getElementById('app')!.getBoundingClientRect();
-      return flags
-        .map((flag) => ({
-          id: flag.id,
-          r: (flag as HTMLElement).offsetLeft,
-          w: (flag as HTMLElement).offsetWidth,
-        }))
-        .filter(({ r, w }) => r < 0 || r + w > frame.width + 0.5);
+      return (
+        flags
+          // where the flag is drawn (its offsets may be drawn as a translation)
+          .map((flag) => {
+            const drawn = flag.getBoundingClientRect();
+            return { id: flag.id, r: drawn.left - frame.left, w: drawn.width };
+          })
+          .filter(({ r, w }) => r < 0 || r + w > frame.width + 0.5)
+      );
     });
     expect(outside).toEqual([]);
     expect(await page.$$eval('.mg-flag:not([hidden])', (flags) => flags.length)).toBe(4);

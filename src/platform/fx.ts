@@ -194,7 +194,12 @@ const watcher =
   typeof ResizeObserver === 'undefined'
     ? null
     : new ResizeObserver((entries) => {
-        for (const entry of entries) measure(entry.target);
+        for (const entry of entries) {
+          measure(entry.target);
+          // offsets in per cent, drawn in px, follow their parent's new size
+          for (const el of entry.target.querySelectorAll<HTMLElement>('*'))
+            if (containers.get(el) === entry.target) redraw(el);
+        }
       });
 
 function measure(parent: Element): { width: number; height: number } {

@@ -10,9 +10,11 @@ import {
   frameStats,
   logFrameStats,
   logPerFrameMs,
+  logLongFrames,
   perFrameMs,
   recordFrames,
   slowedMetrics,
+  traceWhenAsked,
 } from './frameStats.mjs';
 import { clearLevel, reachable } from './finger.mjs';
 import { phonePage } from './phone.mjs';
@@ -56,6 +58,7 @@ export async function benchBonusFrames({ url, executablePath, catalogue, log = c
 
     const cdp = await context.newCDPSession(page);
     const metrics = await slowedMetrics(cdp);
+    const endTrace = await traceWhenAsked(browser, page, 'flagChoice');
     const before = await metrics();
     await page.evaluate(() => (window.__frames.recording = true));
     const started = Date.now();
@@ -69,14 +72,16 @@ export async function benchBonusFrames({ url, executablePath, catalogue, log = c
       answers[card === 0 ? 'right' : 'wrong']++;
     }
     await page.evaluate(() => (window.__frames.recording = false));
+    await endTrace();
     const after = await metrics();
-    const { frames } = await page.evaluate(() => window.__frames);
+    const { frames, long } = await page.evaluate(() => window.__frames);
     const score = Number(await page.textContent('#miniGameScore'));
     const ended = await page.isVisible('#miniScoreCountainer');
     const stats = frameStats(frames);
     const result = { ...stats, perFrameMs: perFrameMs(before, after, stats.frames), answers, score, ended };
     log(`flag choice game for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
     logFrameStats(result, log);
+    logLongFrames(long, log);
     logPerFrameMs(result.perFrameMs, log, `; ${answers.right} right, ${answers.wrong} wrong, score ${score}`);
     return { ...result, pageErrors: errors };
   } finally {

@@ -8,9 +8,11 @@ import {
   frameStats,
   logFrameStats,
   logPerFrameMs,
+  logLongFrames,
   perFrameMs,
   recordFrames,
   slowedMetrics,
+  traceWhenAsked,
 } from './frameStats.mjs';
 import { phonePage } from './phone.mjs';
 
@@ -49,6 +51,7 @@ export async function benchCapitalFrames({ url, executablePath, log = console.lo
 
   const cdp = await context.newCDPSession(page);
   const metrics = await slowedMetrics(cdp);
+  const endTrace = await traceWhenAsked(browser, page, 'capital');
   const before = await metrics();
   await page.evaluate(() => (window.__frames.recording = true));
   const started = Date.now();
@@ -63,8 +66,9 @@ export async function benchCapitalFrames({ url, executablePath, log = console.lo
     }
   }
   await page.evaluate(() => (window.__frames.recording = false));
+  await endTrace();
   const after = await metrics();
-  const { frames } = await page.evaluate(() => window.__frames);
+  const { frames, long } = await page.evaluate(() => window.__frames);
   const score = Number(await page.textContent('#miniGame4Score'));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await browser.close();
@@ -79,6 +83,7 @@ export async function benchCapitalFrames({ url, executablePath, log = console.lo
   };
   log(`capital city game for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
+  logLongFrames(long, log);
   logPerFrameMs(result.perFrameMs, log, `; taps ${taps}, score ${score}`);
   return result;
 }

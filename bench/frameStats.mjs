@@ -1,4 +1,4 @@
-/* global window */
+/* global window, PerformanceObserver */
 // Frame pacing from requestAnimationFrame timestamps. Chromium aligns them to the 60 Hz display
 // and rounds them to 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms and a late one about 33 ms:
 // a frame counts as over when its interval exceeds 16.7 ms by more than that rounding (1 ms).
@@ -8,7 +8,30 @@ const ROUNDING = 1;
 /** Runs in the page before the game: a recorder of every frame while `recording` is on. */
 export function recordFrames() {
   const frames = [];
-  window.__frames = { frames, recording: false };
+  const long = [];
+  window.__frames = { frames, long, recording: false };
+  // the browser's own account of each long animation frame: what ran in it, and for how long
+  if (
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
+  )
+    new PerformanceObserver((list) => {
+      if (!window.__frames.recording) return;
+      for (const e of list.getEntries())
+        long.push({
+          at: e.startTime,
+          ms: e.duration,
+          blockingMs: e.blockingDuration,
+          renderMs: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+          styleLayoutMs: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: e.scripts.map((s) => ({
+            ms: s.duration,
+            invoker: s.invoker,
+            source: `${s.sourceFunctionName} ${s.sourceURL.split('/').pop()}:${s.sourceCharPosition}`,
+            layoutMs: s.forcedStyleAndLayoutDuration,
+          })),
+        });
+    }).observe({ type: 'long-animation-frame', buffered: false });
   const raf = window.requestAnimationFrame.bind(window);
   const onFrame = (t) => {
     if (window.__frames.recording) frames.push(t);
@@ -28,6 +51,20 @@ export function frameStats(frames) {
     shareWithinBudget: 1 - over / Math.max(1, intervals.length),
     frameMs: { median: pct(0.5), p95: pct(0.95), p99: pct(0.99), max: sorted.at(-1) },
   };
+}
+
+/** The longest animation frames the browser reported, with the scripts that ran in them. */
+export function logLongFrames(long, log, count = 3) {
+  const f = (n) => n.toFixed(1);
+  for (const e of [...(long ?? [])].sort((a, b) => b.ms - a.ms).slice(0, count)) {
+    const scripts = e.scripts
+      .filter((s) => s.ms >= 1)
+      .map((s) => `${s.invoker} ${f(s.ms)} (forced layout ${f(s.layoutMs)})`)
+      .join(', ');
+    log(
+      `  long frame ${f(e.ms)} ms at ${f(e.at / 1000)} s: render ${f(e.renderMs)}, scripts: ${scripts || 'none'}`,
+    );
+  }
 }
 
 /** Two lines of the figures of frameStats. */
@@ -68,4 +105,30 @@ export function logPerFrameMs(ms, log, extra = '') {
     `  main thread per frame ms: script ${f(ms.script)}, style ${f(ms.style)}, ` +
       `layout ${f(ms.layout)}, all tasks ${f(ms.task)}${extra}`,
   );
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.gc',
+  'blink.user_timing',
+];
+
+/**
+ * With BENCH_TRACE=1, a Chromium trace of the measure into bench/results/trace-<name>.json, for
+ * bench/longFrames.mjs to say what made the late frames late. Returns the function that ends it.
+ */
+export async function traceWhenAsked(browser, page, name) {
+  if (!process.env.BENCH_TRACE) return async () => {};
+  const { mkdirSync } = await import('node:fs');
+  mkdirSync('bench/results', { recursive: true });
+  const path = `bench/results/trace-${name}.json`;
+  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+  return async () => {
+    await browser.stopTracing();
+    console.log(`  trace: ${path}`);
+  };
 }

@@ -13,20 +13,27 @@
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import { reachable } from './finger.mjs';
 import { phonePage } from './phone.mjs';
-import { frameStats, logFrameStats, logPerFrameMs, perFrameMs, slowedMetrics } from './frameStats.mjs';
+import {
+  frameStats,
+  logFrameStats,
+  logPerFrameMs,
+  perFrameMs,
+  logLongFrames,
+  recordFrames,
+  slowedMetrics,
+  traceWhenAsked,
+} from './frameStats.mjs';
 
 const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
 const SEED = 11;
 
-/** Runs in the page before the game: a recorder of every frame. */
-function recordFrames() {
-  const frames = [];
+/** Runs in the page before the game, after the frame recorder: how often the UFO is on screen. */
+function sampleUfo() {
   const ufo = { shown: 0, samples: 0 };
-  window.__bench = { frames, ufo, recording: false };
+  window.__ufo = ufo;
   const raf = window.requestAnimationFrame.bind(window);
-  const onFrame = (t) => {
-    if (window.__bench.recording) {
-      frames.push(t);
+  const onFrame = () => {
+    if (window.__frames.recording) {
       const el = document.getElementById('ufo');
       ufo.samples++;
       if (el && !el.hidden && Number(el.style.opacity || '1') > 0.05) ufo.shown++;
@@ -107,14 +114,16 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   page.on('pageerror', (err) => errors.push(err.message));
   await page.addInitScript(seedPageRandom, SEED);
   await page.addInitScript(recordFrames);
+  await page.addInitScript(sampleUfo);
   await enterLevel20(page, url);
 
   const cdp = await context.newCDPSession(page);
   const metrics = await slowedMetrics(cdp);
 
   await waitForLaunch(page);
+  const endTrace = await traceWhenAsked(browser, page, 'level20');
   const before = await metrics();
-  await page.evaluate(() => (window.__bench.recording = true));
+  await page.evaluate(() => (window.__frames.recording = true));
   const started = Date.now();
   const moves = [];
   // a move every 3 s; one the bot cannot make now (name out of view, flag or UFO hidden or
@@ -133,9 +142,11 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
     }
     while (Date.now() < due && Date.now() - started < MEASURE_MS) await page.waitForTimeout(100);
   }
-  await page.evaluate(() => (window.__bench.recording = false));
+  await page.evaluate(() => (window.__frames.recording = false));
+  await endTrace();
   const after = await metrics();
-  const { frames, ufo } = await page.evaluate(() => window.__bench);
+  const { frames, long } = await page.evaluate(() => window.__frames);
+  const ufo = await page.evaluate(() => window.__ufo);
   const levelRunning = await page.evaluate(() => document.getElementById('scoreCountainer')?.hidden === true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await browser.close();
@@ -145,6 +156,7 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
     ...stats,
     perFrameMs: perFrameMs(before, after, stats.frames),
     ufoShownShare: ufo.samples ? ufo.shown / ufo.samples : 0,
+    long,
     moves,
     levelStillRunning: levelRunning,
     pageErrors: errors,
@@ -152,6 +164,7 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   const f = (n) => n.toFixed(2);
   log(`level 20 for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
+  logLongFrames(long, log);
   logPerFrameMs(result.perFrameMs, log);
   log(`  UFO on screen in ${f(100 * result.ufoShownShare)} % of frames; bot moves: ${moves.join(', ')}`);
   return result;

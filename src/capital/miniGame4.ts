@@ -17,7 +17,7 @@ import { effectOff, effectOn } from '../platform/effects';
 import { animate, place, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
-import { after, cancel, type Timer } from '../platform/timers';
+import { after, afterPaint, cancel, type Timer } from '../platform/timers';
 import {
   byId,
   fitTextsOfKind,
@@ -252,7 +252,7 @@ export function moveFlagMiniGame4(): void {
   });
 }
 
-/** A tap on an answer button: the verdict, and at once the next question. */
+/** A tap on an answer button: the verdict at once, and the next question a frame later. */
 export function tapCountryMiniGame4(area: HTMLElement): void {
   if (!els || inputsLocked || game.gamePlaying !== true) return;
   miniGame4LimitInputs();
@@ -271,7 +271,11 @@ export function tapCountryMiniGame4(area: HTMLElement): void {
   }
   animate(verdict, { opacity: 0 }, VERDICT_FADE_MS);
   after(VERDICT_FADE_MS, () => effectOff(verdict, 'pulse'));
-  if (state.cleared === false) miniGame4Main();
+  // the verdict shows in this frame and the next question in the one after, so that neither
+  // frame holds both; a game paused in between gets its fresh question when it resumes
+  afterPaint(() => {
+    if (state.cleared === false && game.gamePlaying === true) miniGame4Main();
+  });
 }
 
 /** The four buttons ignore taps for 1500 ms; the next question is already on them. */

@@ -28,13 +28,14 @@ const pool = new Map<string, HTMLImageElement>();
 onReset(() => pool.clear());
 
 /**
- * Keeps these pictures ready (fetched and decoded), and lets go of the flags kept for an earlier
- * game. Drawings, few and small, stay for the whole run: each is a document of its own, whose
- * building and throwing away would only come back at the next level.
+ * Keeps these pictures ready (fetched and decoded), and lets go of those kept for an earlier game.
+ * Drawings go too: each is a document of its own, which every garbage collection walks through,
+ * so a game without faces or UFOs (a bonus game, the capital game) plays without their weight;
+ * building them again at the next level costs a moment of its briefing.
  */
 export function keepPictures(paths: Iterable<string>): void {
   const wanted = new Set(paths);
-  for (const path of pool.keys()) if (!wanted.has(path) && !isDrawing(path)) pool.delete(path);
+  for (const path of pool.keys()) if (!wanted.has(path)) pool.delete(path);
   for (const path of wanted) {
     if (pool.has(path)) continue;
     const picture = new Image();

@@ -232,3 +232,41 @@ export function fitTextsOfKind(els: readonly HTMLElement[], kind: string): void 
   }
   if (open.length > 0) fitTexts(open);
 }
+
+// Looking a letter up in the fonts the first time is slow when the game's fonts lack it and the
+// browser has to search the system's (ș, ő, ŵ on a phone without a full Noto Sans): about 25 ms,
+// and more on a slow phone, in the middle of whatever frame first shows it. The game looks such
+// letters up in idle moments ahead of play instead, on the measuring canvas, which fills the
+// same font cache that the page's own layout reads.
+const warmed = new Set<string>();
+onReset(() => warmed.clear());
+const IDLE_WAIT_MS = 2000;
+
+/** When the page is next idle (or within 2 s), a little work; requestIdleCallback where there is one. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 50);
+}
+
+/**
+ * Has the fonts looked up for every letter of texts beyond plain ASCII, in the page's font at each
+ * weight, one weight per idle moment. Letters looked up before are skipped, so calling it again
+ * (a return to the menu, another language) costs next to nothing.
+ */
+export function warmGlyphs(texts: readonly string[], weights: readonly number[]): void {
+  const pen = measuringRuler();
+  if (!pen) return;
+  const family = getComputedStyle(document.documentElement).getPropertyValue('--font').trim() || 'sans-serif';
+  const letters = new Set<string>();
+  for (const text of texts) for (const letter of text) if (letter > '~') letters.add(letter);
+  for (const weight of weights) {
+    const font = `${weight} 20px ${family}`;
+    const fresh = [...letters].filter((letter) => !warmed.has(`${font}|${letter}`));
+    if (fresh.length === 0) continue;
+    for (const letter of fresh) warmed.add(`${font}|${letter}`);
+    whenIdle(() => {
+      pen.font = font;
+      pen.measureText(fresh.join(''));
+    });
+  }
+}

@@ -1,7 +1,9 @@
 // The main menu: four buttons, the memorization one only once a level has been cleared.
 import { readKey } from '../platform/store';
 import { bindClicks, findElements } from '../platform/elements';
-import { writeById, type Texts } from '../platform/text';
+import { warmGlyphs, writeById, type Texts } from '../platform/text';
+import { catalogueFor } from '../content/catalogue';
+import { capitals, cityIn } from '../content/capitals';
 import { debug } from '../platform/log';
 import { setBackground, sizeClass } from './backgrounds';
 import { showMap, showScoreboard, type PageEntry } from './navigation';
@@ -47,6 +49,10 @@ export function showMainMenu(): void {
     capital: () => run(menuActions.showMiniGame4DifficultySetting, 'capital city game'),
     map: showMap,
   });
+  // every name and capital of the language, in the weights the games show them in, so that no
+  // game stalls on a rare letter the first time it shows one
+  const lang = game.lang;
+  warmGlyphs([...catalogueFor(lang).flat(), ...capitals.map((row) => cityIn(row, lang) ?? '')], [800, 900]);
 }
 
 export function selectLanguageMainMenu(): void {

@@ -254,6 +254,21 @@ describe('the capital city game', () => {
     expect(readKey('miniGame4Score')).toBe(after);
   });
 
+  it('puts the next question on the buttons a frame after the verdict, and none while help is open', () => {
+    startCapitalGame('en');
+    const asked = areaTexts();
+    tap(rightArea());
+    expect(areaTexts()).toEqual(asked);
+    advance(50);
+    expect(areaTexts()).not.toEqual(asked);
+    advance(1500);
+    tap(rightArea());
+    tap('helpButtonMini4');
+    advance(50);
+    expect(el('miniGame4CountryName').style.left).toBe('-200px');
+    expect(text('miniGame4Score')).toBe('40');
+  });
+
   it('help drops the question and pauses; closing it resumes with a fresh one and one tick at once', () => {
     startCapitalGame('en');
     advance(3000);

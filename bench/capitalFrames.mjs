@@ -2,13 +2,17 @@
 // Frame pacing of the capital city game: the advanced game played for 30 s (BENCH_MS) in Chromium on
 // a phone-sized page with the CPU slowed down 4× (as a mid-range phone): a flag crossing the band, the
 // four pulsing buttons, and a tap every 2 s on the next button in turn, so that the verdicts, their
-// fades and the new questions are in the measure. Goal: at least 99 % of frames within 16.7 ms.
+// fades and the new questions are in the measure. BENCH_RUNS times (3), each run in a fresh browser,
+// the runs merged (bench/frameStats.mjs). Goal: at least 99.5 % of frames within 16.7 ms and no
+// frame over 50 ms.
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import {
+  RUNS,
   frameStats,
   logFrameStats,
   logPerFrameMs,
   logLongFrames,
+  measureRuns,
   perFrameMs,
   recordFrames,
   slowedMetrics,
@@ -41,7 +45,8 @@ async function centreOf(page, selector) {
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 }
 
-export async function benchCapitalFrames({ url, executablePath, log = console.log }) {
+/** One run, in a fresh browser. */
+async function measureOnce({ url, executablePath, run, log }) {
   const { browser, context, page } = await phonePage(executablePath);
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -51,7 +56,7 @@ export async function benchCapitalFrames({ url, executablePath, log = console.lo
 
   const cdp = await context.newCDPSession(page);
   const metrics = await slowedMetrics(cdp);
-  const endTrace = await traceWhenAsked(browser, page, 'capital');
+  const endTrace = await traceWhenAsked(browser, page, 'capital', run);
   const before = await metrics();
   await page.evaluate(() => (window.__frames.recording = true));
   const started = Date.now();
@@ -81,9 +86,15 @@ export async function benchCapitalFrames({ url, executablePath, log = console.lo
     score,
     pageErrors: errors,
   };
-  log(`capital city game for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
+  log(`capital city game, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
   logLongFrames(long, log);
   logPerFrameMs(result.perFrameMs, log, `; taps ${taps}, score ${score}`);
   return result;
+}
+
+/** The capital city game in RUNS runs, each in a fresh browser, merged. */
+export async function benchCapitalFrames({ url, executablePath, log = console.log }) {
+  const once = (run) => measureOnce({ url, executablePath, run, log });
+  return measureRuns('capital city game', once, log);
 }

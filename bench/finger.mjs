@@ -4,31 +4,60 @@
 // game's), and the main game's flag of the sliding name found by its picture.
 
 /**
- * The centre of the element if a finger would reach it there: shown, opaque, on top where the
- * finger lands (no shield of a screen change over it) and not holding off the second tap of a
- * double tap. Null otherwise. Runs in the page.
+ * What the finger and the eye find of each element now, in one trip to the page. `at` is the
+ * element's centre if a finger would reach it there: shown, opaque, on top where the finger lands
+ * (no shield of a screen change over it) and not holding off the second tap of a double tap; null
+ * otherwise. `text` is its text, `name` its data-name, `flag` the flag id of its picture (its own or
+ * its first img's). Given one selector (not a list), just that element's `at`. Runs in the page.
  */
-function reachableIn(selector) {
-  const el = document.querySelector(selector);
-  if (!el || el.hidden || el.closest('[data-taps-held]')) return null;
-  if (Number(getComputedStyle(el).opacity) < 0.8) return null;
-  const r = el.getBoundingClientRect();
-  if (r.width < 1 || r.height < 1) return null;
-  const x = r.left + r.width / 2;
-  const y = r.top + r.height / 2;
-  const hit = document.elementFromPoint(x, y);
-  return hit !== null && (hit === el || el.contains(hit)) ? { x, y } : null;
+function sightsIn(selectors) {
+  const centre = (el) => {
+    if (el.hidden || el.closest('[data-taps-held]')) return null;
+    if (Number(getComputedStyle(el).opacity) < 0.8) return null;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return null;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === el || el.contains(hit)) ? { x, y } : null;
+  };
+  if (typeof selectors === 'string') {
+    const el = document.querySelector(selectors);
+    return el ? centre(el) : null;
+  }
+  return selectors.map((selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return { at: null, text: null, name: null, flag: null };
+    const picture = el.matches('img') ? el : el.querySelector('img');
+    const flag = /flag(\d+)\.png/.exec(picture?.src ?? '')?.[1];
+    return {
+      at: centre(el),
+      text: el.textContent,
+      name: el.dataset.name ?? null,
+      flag: flag ? Number(flag) : null,
+    };
+  });
+}
+
+/** What the finger and the eye find of each element now (see sightsIn), in one short evaluate. */
+export function lookAt(page, selectors) {
+  return page.evaluate(sightsIn, selectors);
 }
 
 /** Where a finger would tap the element now, or null. */
 export function reachable(page, selector) {
-  return page.evaluate(reachableIn, selector);
+  return page.evaluate(sightsIn, selector);
+}
+
+/** Waits until the element is in reach of a finger. */
+export async function waitForReach(page, selector, { timeout = 30_000 } = {}) {
+  const handle = await page.waitForFunction(sightsIn, selector, { timeout });
+  await handle.dispose();
 }
 
 /** Waits until the element is in reach of a finger, then taps it. */
 export async function tapOn(page, selector, { timeout = 30_000 } = {}) {
-  const handle = await page.waitForFunction(reachableIn, selector, { timeout });
-  await handle.dispose();
+  await waitForReach(page, selector, { timeout });
   const at = await reachable(page, selector);
   // it may have moved off in between: then wait for it again
   if (!at) return tapOn(page, selector, { timeout });

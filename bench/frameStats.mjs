@@ -53,6 +53,51 @@ export function frameStats(frames) {
   };
 }
 
+/** How many times each frame benchmark plays its stretch, each time in a fresh browser (BENCH_RUNS). */
+export const RUNS = runCount(process.env.BENCH_RUNS ?? '3');
+
+function runCount(text) {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`BENCH_RUNS=${text}: give a whole number of runs, 1 or more.`);
+  return n;
+}
+
+/**
+ * The runs of one frame benchmark as one figure: the share of frames within budget over all their
+ * frames together (a run with more frames weighs more), the worst frame of any run, and each run's
+ * own figures under `runs`.
+ */
+export function mergeRuns(runs) {
+  const frames = runs.reduce((n, r) => n + r.frames, 0);
+  const over = runs.reduce((n, r) => n + r.framesOver16_7ms, 0);
+  return {
+    frames,
+    framesOver16_7ms: over,
+    shareWithinBudget: 1 - over / Math.max(1, frames),
+    frameMs: { max: Math.max(...runs.map((r) => r.frameMs.max)) },
+    runs,
+  };
+}
+
+/**
+ * Plays one frame benchmark RUNS times, each run a fresh browser of its own (`once(run)`, run from
+ * 1), and gives the runs merged, with a line of the merged figures and of each run's.
+ */
+export async function measureRuns(label, once, log) {
+  const runs = [];
+  for (let run = 1; run <= RUNS; run++) runs.push(await once(run));
+  const merged = mergeRuns(runs);
+  const f = (n) => n.toFixed(2);
+  const each = runs.map((r) => `${f(100 * r.shareWithinBudget)} % / ${f(r.frameMs.max)} ms`).join(', ');
+  log(
+    `${label}, ${runs.length} run${runs.length === 1 ? '' : 's'}: frames ${merged.frames}, ` +
+      `over ${FRAME_BUDGET} ms: ${merged.framesOver16_7ms}, within: ${f(100 * merged.shareWithinBudget)} %, ` +
+      `worst ${f(merged.frameMs.max)} ms (each run: ${each})`,
+  );
+  return merged;
+}
+
 /** The longest animation frames the browser reported, with the scripts that ran in them. */
 export function logLongFrames(long, log, count = 3) {
   const f = (n) => n.toFixed(1);
@@ -118,14 +163,15 @@ const TRACE_CATEGORIES = [
 ];
 
 /**
- * With BENCH_TRACE=1, a Chromium trace of the measure into bench/results/trace-<name>.json, for
- * bench/longFrames.mjs to say what made the late frames late. Returns the function that ends it.
+ * With BENCH_TRACE=1, a Chromium trace of the measure into bench/results/trace-<name>.json (of a
+ * later run: trace-<name>-run<n>.json), for bench/longFrames.mjs to say what made the late frames
+ * late. Returns the function that ends it.
  */
-export async function traceWhenAsked(browser, page, name) {
+export async function traceWhenAsked(browser, page, name, run = 1) {
   if (!process.env.BENCH_TRACE) return async () => {};
   const { mkdirSync } = await import('node:fs');
   mkdirSync('bench/results', { recursive: true });
-  const path = `bench/results/trace-${name}.json`;
+  const path = `bench/results/trace-${name}${run > 1 ? `-run${run}` : ''}.json`;
   await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
   return async () => {
     await browser.stopTracing();

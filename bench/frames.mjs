@@ -1,6 +1,7 @@
 /* global window, document, localStorage */
 // Frame pacing of the busiest level: level 20 (ten drifting flags, the UFO, the name slide) played
-// for 30 s in Chromium on a phone-sized page, with the CPU slowed down 4× (as a mid-range phone).
+// for 30 s in Chromium on a phone-sized page, with the CPU slowed down 4× (as a mid-range phone),
+// BENCH_RUNS times (3), each run in a fresh browser, the runs merged (bench/frameStats.mjs).
 // A player bot makes a move every 3 s (the flag of the sliding name, a wrong flag, or the UFO when
 // it flies), so the pop-ups, the fades and the attack display are in the measure too.
 // BENCH_MS=10000 measures a shorter stretch for a quick look.
@@ -8,17 +9,19 @@
 // Reports the share of frames that took longer than 16.7 ms (bench/frameStats.mjs) and the main
 // thread's script, style and layout time per frame (CDP Performance metrics).
 // The 30 s start when a UFO is launched (the level is restarted if none comes within 12 s), so
-// the warning flash and the UFO's flight are in the measure. Goal: at least 99 % of frames within
-// 16.7 ms.
+// the warning flash and the UFO's flight are in the measure. Goal: at least 99.5 % of frames within
+// 16.7 ms and no frame over 50 ms.
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import { reachable } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 import {
+  RUNS,
   frameStats,
   logFrameStats,
   logPerFrameMs,
   perFrameMs,
   logLongFrames,
+  measureRuns,
   recordFrames,
   slowedMetrics,
   traceWhenAsked,
@@ -108,7 +111,8 @@ async function waitForLaunch(page) {
   throw new Error('No UFO was launched in eight tries of level 20.');
 }
 
-export async function benchFrames({ url, executablePath, catalogue, log = console.log }) {
+/** One run, in a fresh browser. */
+async function measureOnce({ url, executablePath, catalogue, run, log }) {
   const { browser, context, page } = await phonePage(executablePath);
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -121,7 +125,7 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
   const metrics = await slowedMetrics(cdp);
 
   await waitForLaunch(page);
-  const endTrace = await traceWhenAsked(browser, page, 'level20');
+  const endTrace = await traceWhenAsked(browser, page, 'level20', run);
   const before = await metrics();
   await page.evaluate(() => (window.__frames.recording = true));
   const started = Date.now();
@@ -162,10 +166,16 @@ export async function benchFrames({ url, executablePath, catalogue, log = consol
     pageErrors: errors,
   };
   const f = (n) => n.toFixed(2);
-  log(`level 20 for ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
+  log(`level 20, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
   logLongFrames(long, log);
   logPerFrameMs(result.perFrameMs, log);
   log(`  UFO on screen in ${f(100 * result.ufoShownShare)} % of frames; bot moves: ${moves.join(', ')}`);
   return result;
+}
+
+/** Level 20 in RUNS runs, each in a fresh browser, merged. */
+export async function benchFrames({ url, executablePath, catalogue, log = console.log }) {
+  const once = (run) => measureOnce({ url, executablePath, catalogue, run, log });
+  return measureRuns('level 20 with the UFO', once, log);
 }

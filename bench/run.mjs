@@ -2,6 +2,7 @@
 // Chromium (found on PATH or in CHROMIUM_PATH). Prints one table, each figure beside its goal,
 // keeps the figures in bench/results/, and exits non-zero when a goal is missed.
 // BENCH_ONLY=startup, memory, frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
+// The frame benchmarks (frames, bonusFrames, capitalFrames) play each stretch BENCH_RUNS times (3).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';
@@ -19,6 +20,15 @@ import { goalTable } from './table.mjs';
 async function loadCatalogue() {
   const [{ countryListEN }] = await loadGameModules(['/src/content/catalogue.ts']);
   return countryListEN;
+}
+
+/** The catalogue and the region games' tables, so that the bonus bot knows its right answers. */
+async function loadBonusTables() {
+  const [{ countryListEN }, regions] = await loadGameModules([
+    '/src/content/catalogue.ts',
+    '/src/bonus/regions.ts',
+  ]);
+  return { catalogue: countryListEN, regions };
 }
 
 if (!existsSync(join(process.cwd(), 'dist', 'index.html'))) {
@@ -42,7 +52,7 @@ try {
   if (!only || only === 'frames')
     results.frames = await benchFrames({ url, executablePath, catalogue: await loadCatalogue() });
   if (!only || only === 'bonusFrames')
-    results.bonusFrames = await benchBonusFrames({ url, executablePath, catalogue: await loadCatalogue() });
+    results.bonusFrames = await benchBonusFrames({ url, executablePath, tables: await loadBonusTables() });
   if (!only || only === 'capitalFrames')
     results.capitalFrames = await benchCapitalFrames({ url, executablePath });
   if (!only || only === 'mapOpen') results.mapOpen = await benchMapOpen({ url, executablePath });

@@ -3,13 +3,14 @@
 const f1 = (x) => (typeof x === 'number' ? x.toFixed(1) : '-');
 const pct = (x) => (typeof x === 'number' ? `${(100 * x).toFixed(1)} %` : '-');
 
-/** Frame pacing rows of one frame benchmark: share of frames on time, and the worst frame. */
+/** Frame pacing rows of one frame benchmark, its runs merged: share of frames on time, and the worst frame. */
 function frameRows(name, r) {
   if (!r) return [];
   const worst = r.frameMs?.max;
+  const runs = r.runs?.length ?? 1;
   return [
     {
-      measure: `${name}: frames within 16.7 ms`,
+      measure: `${name}: frames within 16.7 ms (${runs} run${runs === 1 ? '' : 's'})`,
       figure: pct(r.shareWithinBudget),
       goal: '>= 99.5 %',
       met: r.shareWithinBudget >= 0.995,
@@ -88,7 +89,7 @@ export function goalTable(results) {
     );
   }
   rows.push(...frameRows('level 20 with the UFO', results.frames));
-  rows.push(...frameRows('flag choice game', results.bonusFrames));
+  for (const game of Object.values(results.bonusFrames ?? {})) rows.push(...frameRows(game.title, game));
   rows.push(...frameRows('capital game', results.capitalFrames));
   if (results.listScroll)
     rows.push({

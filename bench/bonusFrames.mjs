@@ -194,7 +194,7 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
     const result = { ...stats, perFrameMs: perFrameMs(before, after, stats.frames), answers, score, ended };
     log(`${game.title}, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
     logFrameStats(result, log);
-    logLongFrames(long, log);
+    logLongFrames(long, log, { since: frames[0] });
     logPerFrameMs(
       result.perFrameMs,
       log,

@@ -88,7 +88,7 @@ async function measureOnce({ url, executablePath, run, log }) {
   };
   log(`capital city game, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
-  logLongFrames(long, log);
+  logLongFrames(long, log, { since: frames[0] });
   logPerFrameMs(result.perFrameMs, log, `; taps ${taps}, score ${score}`);
   return result;
 }

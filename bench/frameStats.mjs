@@ -98,16 +98,20 @@ export async function measureRuns(label, once, log) {
   return merged;
 }
 
-/** The longest animation frames the browser reported, with the scripts that ran in them. */
-export function logLongFrames(long, log, count = 3) {
+/**
+ * The longest animation frames the browser reported, with the scripts that ran in them; each at its
+ * time into the measure, which starts at page time `since` (ms; the first recorded frame).
+ */
+export function logLongFrames(long, log, { since = 0, count = 3 } = {}) {
   const f = (n) => n.toFixed(1);
   for (const e of [...(long ?? [])].sort((a, b) => b.ms - a.ms).slice(0, count)) {
     const scripts = e.scripts
       .filter((s) => s.ms >= 1)
       .map((s) => `${s.invoker} ${f(s.ms)} (forced layout ${f(s.layoutMs)})`)
       .join(', ');
+    const at = f((e.at - since) / 1000);
     log(
-      `  long frame ${f(e.ms)} ms at ${f(e.at / 1000)} s: render ${f(e.renderMs)}, scripts: ${scripts || 'none'}`,
+      `  long frame ${f(e.ms)} ms at ${at} s into the measure: render ${f(e.renderMs)}, scripts: ${scripts || 'none'}`,
     );
   }
 }

@@ -168,7 +168,7 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
   const f = (n) => n.toFixed(2);
   log(`level 20, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
-  logLongFrames(long, log);
+  logLongFrames(long, log, { since: frames[0] });
   logPerFrameMs(result.perFrameMs, log);
   log(`  UFO on screen in ${f(100 * result.ufoShownShare)} % of frames; bot moves: ${moves.join(', ')}`);
   return result;

@@ -54,14 +54,7 @@ export function frameStats(frames) {
 }
 
 /** How many times each frame benchmark plays its stretch, each time in a fresh browser (BENCH_RUNS). */
-export const RUNS = runCount(process.env.BENCH_RUNS ?? '3');
-
-function runCount(text) {
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < 1)
-    throw new Error(`BENCH_RUNS=${text}: give a whole number of runs, 1 or more.`);
-  return n;
-}
+export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 /**
  * The runs of one frame benchmark as one figure: the share of frames within budget over all their
@@ -85,6 +78,8 @@ export function mergeRuns(runs) {
  * 1), and gives the runs merged, with a line of the merged figures and of each run's.
  */
 export async function measureRuns(label, once, log) {
+  if (!Number.isInteger(RUNS) || RUNS < 1)
+    throw new Error(`BENCH_RUNS=${process.env.BENCH_RUNS}: give a whole number of runs, 1 or more.`);
   const runs = [];
   for (let run = 1; run <= RUNS; run++) runs.push(await once(run));
   const merged = mergeRuns(runs);

@@ -2,7 +2,8 @@
 // Chromium (found on PATH or in CHROMIUM_PATH). Prints one table, each figure beside its goal,
 // keeps the figures in bench/results/, and exits non-zero when a goal is missed.
 // BENCH_ONLY=startup, memory, frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
-// The frame benchmarks (frames, bonusFrames, capitalFrames) play each stretch BENCH_RUNS times (3).
+// The frame benchmarks (frames, bonusFrames, capitalFrames) play each stretch BENCH_RUNS times (3);
+// BENCH_GAME=flagChoice, nameChoice, regionFlags or regionChoice measures one bonus game only.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { preview } from 'vite';

@@ -89,7 +89,7 @@ describe('pictures and effects', () => {
       flags.map((flag) => {
         const loop = flag
           .getAnimations()
-          .find((a) => (a as CSSAnimation).animationName === 'fx-rubber-band')!;
+          .find((a) => (a as CSSAnimation).animationName.startsWith('fx-rubber-band'))!;
         const { duration, delay } = loop.effect!.getTiming();
         loop.pause();
         const stretches: number[] = [];

@@ -100,8 +100,14 @@ describe('effects', () => {
   it('switch on and off by class, and a one-shot restarts when switched on again', () => {
     const el = document.createElement('div');
     effectOn(el, 'shake');
+    const first = el.className;
     effectOn(el, 'shake');
-    expect(el.className).toBe('fx-shake');
+    // started over: the effect runs under its other name
+    expect(el.className).not.toBe(first);
+    expect(hasEffect(el, 'shake')).toBe(true);
+    effectOff(el, 'shake');
+    effectOn(el, 'shake');
+    expect(el.className).toBe(first);
     effectOn(el, 'pulse');
     effectOff(el, 'shake');
     expect(hasEffect(el, 'pulse')).toBe(true);

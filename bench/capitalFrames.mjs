@@ -18,6 +18,7 @@ import {
   slowedMetrics,
   traceWhenAsked,
 } from './frameStats.mjs';
+import { reachable } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 
 const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
@@ -39,12 +40,6 @@ async function enterCapitalGame(page, url) {
   await page.waitForTimeout(500);
 }
 
-/** The centre of a shown button, where a finger would tap it. */
-async function centreOf(page, selector) {
-  const box = await page.locator(`${selector}:visible`).boundingBox();
-  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-}
-
 /** One run, in a fresh browser. */
 async function measureOnce({ url, executablePath, run, log }) {
   const { browser, context, page } = await phonePage(executablePath);
@@ -64,7 +59,7 @@ async function measureOnce({ url, executablePath, run, log }) {
   let taps = 0;
   for (let k = 1; elapsed() < MEASURE_MS; k++) {
     while (elapsed() < TAP_EVERY_MS * k && elapsed() < MEASURE_MS) await page.waitForTimeout(100);
-    const at = elapsed() < MEASURE_MS ? await centreOf(page, `#miniGame4Area${k % 4}`) : null;
+    const at = elapsed() < MEASURE_MS ? await reachable(page, `#miniGame4Area${k % 4}`) : null;
     if (at) {
       await page.touchscreen.tap(at.x, at.y);
       taps++;

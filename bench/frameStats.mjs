@@ -3,7 +3,7 @@
 // and rounds them to 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms and a late one about 33 ms:
 // a frame counts as over when its interval exceeds 16.7 ms by more than that rounding (1 ms).
 export const FRAME_BUDGET = 16.7;
-const ROUNDING = 1;
+export const ROUNDING = 1;
 
 /** Runs in the page before the game: a recorder of every frame while `recording` is on. */
 export function recordFrames() {
@@ -151,15 +151,9 @@ export function logPerFrameMs(ms, log, extra = '') {
   );
 }
 
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8',
-  'v8.execute',
-  'disabled-by-default-v8.gc',
-  'blink.user_timing',
-];
+// the main thread's tasks, V8's and Blink's garbage collections; finer categories (paint, samples)
+// slow the page so much that its frames no longer tell
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-v8.gc', 'disabled-by-default-cppgc'];
 
 /**
  * With BENCH_TRACE=1, a Chromium trace of the measure into bench/results/trace-<name>.json (of a

@@ -12,7 +12,7 @@
 // the warning flash and the UFO's flight are in the measure. Goal: at least 99.5 % of frames within
 // 16.7 ms and no frame over 50 ms.
 import { seedPageRandom } from '../scripts/chromium.mjs';
-import { reachable } from './finger.mjs';
+import { lookAt, reachable } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 import {
   RUNS,
@@ -62,6 +62,8 @@ async function enterLevel20(page, url) {
   await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
 }
 
+const SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+
 /** One move of the bot: the right flag, a wrong one, or the UFO. */
 async function playOnce(page, move, countryListEN) {
   if (move === 'ufo') {
@@ -69,30 +71,18 @@ async function playOnce(page, move, countryListEN) {
     if (at) await page.touchscreen.tap(at.x, at.y);
     return at ? 'ufo' : null;
   }
-  const state = await page.evaluate(() => {
-    const name = document.getElementById('countryName');
-    const r = name.getBoundingClientRect();
-    const middle = (r.left + r.right) / 2;
-    return { name: name.textContent, inView: middle > 0 && middle < window.innerWidth };
-  });
-  if (!state.inView) return null;
-  // level 20 draws its flags from all levels: find the slot by its picture's flag id
-  const ids = await page.$$eval('.mg-flag img', (imgs) =>
-    imgs.map((img) => /flag(\d+)\.png/.exec(img.src)?.[1]),
-  );
-  const slots = ids.map((id) => (id ? countryListEN[Math.floor(Number(id) / 10)][Number(id) % 10] : null));
-  const right = slots.indexOf(state.name);
+  // one look at the sliding name and the ten flags; level 20 draws its flags from all levels, so
+  // each slot's country is found by its picture's flag id
+  const [name, ...flags] = await lookAt(page, ['#countryName', ...SLOTS.map((n) => `#flag${n}`)]);
+  if (!name.at) return null;
+  const slots = flags.map(({ flag }) => (flag ? countryListEN[Math.floor(flag / 10)][flag % 10] : null));
+  const right = slots.indexOf(name.text);
   const candidates =
-    move === 'right' ? [right] : slots.map((_, n) => n).filter((n) => slots[n] !== state.name);
-  for (const n of candidates) {
-    if (n < 0) continue;
-    const at = await reachable(page, `#flag${n}`);
-    if (at) {
-      await page.touchscreen.tap(at.x, at.y);
-      return move;
-    }
-  }
-  return null;
+    move === 'right' ? [right] : slots.map((_, n) => n).filter((n) => slots[n] !== name.text);
+  const n = candidates.find((k) => k >= 0 && flags[k].at);
+  if (n === undefined) return null;
+  await page.touchscreen.tap(flags[n].at.x, flags[n].at.y);
+  return move;
 }
 
 /** catalogue: the English level rows, to find the flag of the sliding name by its picture. */

@@ -1,7 +1,9 @@
 // The one table of `npm run bench`: every figure with its goal and whether it is met.
+import { ROUNDING } from './frameStats.mjs';
 
 const f1 = (x) => (typeof x === 'number' ? x.toFixed(1) : '-');
 const pct = (x) => (typeof x === 'number' ? `${(100 * x).toFixed(1)} %` : '-');
+const pct2 = (x) => (typeof x === 'number' ? `${(100 * x).toFixed(2)} %` : '-');
 
 /** Frame pacing rows of one frame benchmark, its runs merged: share of frames on time, and the worst frame. */
 function frameRows(name, r) {
@@ -11,15 +13,16 @@ function frameRows(name, r) {
   return [
     {
       measure: `${name}: frames within 16.7 ms (${runs} run${runs === 1 ? '' : 's'})`,
-      figure: pct(r.shareWithinBudget),
+      figure: pct2(r.shareWithinBudget),
       goal: '>= 99.5 %',
       met: r.shareWithinBudget >= 0.995,
     },
     {
+      // three refreshes of a 60 Hz display read 49.9 to 50.1 ms: the display's rounding, as above
       measure: `${name}: worst frame`,
       figure: `${f1(worst)} ms`,
-      goal: '<= 50 ms',
-      met: typeof worst === 'number' && worst <= 50,
+      goal: '<= 50 ms (3 refreshes)',
+      met: typeof worst === 'number' && worst <= 50 + ROUNDING,
     },
   ];
 }

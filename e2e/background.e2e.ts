@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { launch, openGame, sizes } from './support/browser';
+import { chooseLanguageOnClock } from './support/road';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -139,7 +140,7 @@ describe('the app in the background', () => {
       localStorage.setItem('initial', 'true');
       localStorage.setItem('clearedHighestLevel', '5');
     });
-    await tapAndRun(page, '#index_en-button');
+    await chooseLanguageOnClock(page, 'en');
     await trips(page, 2, false);
     await tapAndRun(page, '#mainmenu_maingame-button');
     await tapAndRun(page, '#gobtn2');

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { launch, openGame, sizes, touchesTaken } from './support/browser';
+import { chooseLanguageOnClock } from './support/road';
 import { seedPageRandom } from '../scripts/chromium.mjs';
 
 let browser: Browser;
@@ -40,13 +41,9 @@ async function levelOnClock(level: number): Promise<Page> {
     localStorage.setItem('clearedHighestLevel', String(cleared));
   }, level - 1);
   const toggle = level > 10 ? ['#nextScore'] : [];
-  for (const button of [
-    '#index_en-button',
-    '#mainmenu_maingame-button',
-    ...toggle,
-    `#gobtn${level}`,
-    '#flagsList_play-button',
-  ]) {
+  // the menu is built once the rest of the app has loaded, which a paused clock does not wait for
+  await chooseLanguageOnClock(page, 'en');
+  for (const button of ['#mainmenu_maingame-button', ...toggle, `#gobtn${level}`, '#flagsList_play-button']) {
     await page.tap(button);
     await page.clock.runFor(60);
   }

@@ -7,7 +7,7 @@
  * What the finger and the eye find of each element now, in one trip to the page. `at` is the
  * element's centre if a finger would reach it there: shown, opaque, on top where the finger lands
  * (no shield of a screen change over it) and not holding off the second tap of a double tap; null
- * otherwise. `text` is its text, `name` its data-name, `flag` the flag id of its picture (its own or
+ * otherwise. `box` is where it stands on screen (null when hidden), `text` is its text, `name` its data-name, `flag` the flag id of its picture (its own or
  * its first img's). Given one selector (not a list), just that element's `at`. Runs in the page.
  */
 function sightsIn(selectors) {
@@ -27,11 +27,13 @@ function sightsIn(selectors) {
   }
   return selectors.map((selector) => {
     const el = document.querySelector(selector);
-    if (!el) return { at: null, text: null, name: null, flag: null };
+    if (!el) return { at: null, box: null, text: null, name: null, flag: null };
     const picture = el.matches('img') ? el : el.querySelector('img');
     const flag = /flag(\d+)\.png/.exec(picture?.src ?? '')?.[1];
+    const r = el.getBoundingClientRect();
     return {
       at: centre(el),
+      box: el.hidden ? null : { left: r.left, right: r.right, top: r.top, bottom: r.bottom },
       text: el.textContent,
       name: el.dataset.name ?? null,
       flag: flag ? Number(flag) : null,

@@ -13,7 +13,7 @@
 // 16.7 ms and no frame over 50 ms.
 import { seedPageRandom } from '../scripts/chromium.mjs';
 import { lookAt, reachable } from './finger.mjs';
-import { phonePage } from './phone.mjs';
+import { phoneContext, phonePage } from './phone.mjs';
 import {
   RUNS,
   frameStats,
@@ -74,7 +74,9 @@ async function playOnce(page, move, countryListEN) {
   // one look at the sliding name and the ten flags; level 20 draws its flags from all levels, so
   // each slot's country is found by its picture's flag id
   const [name, ...flags] = await lookAt(page, ['#countryName', ...SLOTS.map((n) => `#flag${n}`)]);
-  if (!name.at) return null;
+  // a tap counts while the middle of the sliding name is on screen
+  const middle = name.box ? (name.box.left + name.box.right) / 2 : -1;
+  if (middle <= 0 || middle >= phoneContext.viewport.width) return null;
   const slots = flags.map(({ flag }) => (flag ? countryListEN[Math.floor(flag / 10)][flag % 10] : null));
   const right = slots.indexOf(name.text);
   const candidates =

@@ -4,6 +4,7 @@ import { frameSize } from '../platform/device';
 import { animate, stop } from '../platform/fx';
 import { debug } from '../platform/log';
 import { randomInt } from '../platform/random';
+import { learnShape } from '../platform/shapes';
 import { after, cancel } from '../platform/timers';
 import { byId, setText } from '../platform/text';
 import { playEffect } from '../shell/sounds';
@@ -59,7 +60,11 @@ export function launchUfo(): void {
   }
   const picture = byId<HTMLImageElement>('ufoPicture');
   const k = randomInt(1, UFO_PICTURES);
-  if (picture) picture.src = ufoPicturePath(k);
+  if (picture) {
+    picture.src = ufoPicturePath(k);
+    // a launched UFO's shape is read before the first finger reaches it
+    if (game.ufo) learnShape(picture);
+  }
   game.timers.ufoLaunchTimer = after(LAUNCH_EVERY, launchUfo);
 }
 

@@ -1,6 +1,7 @@
 // Only what is drawn takes a tap: a tap on a see-through part of a picture belongs to whatever
 // lies beneath it. Pictures are read once per source and size into a small bitmap of their
 // coverage; where a browser cannot read one, the whole picture counts as drawn.
+import { whenIdle } from './timers';
 
 type Coverage = { width: number; height: number; alpha: Uint8ClampedArray };
 
@@ -28,6 +29,22 @@ function coverage(img: HTMLImageElement, width: number, height: number): Coverag
   }
   coverages.set(key, found);
   return found;
+}
+
+/**
+ * Reads the picture's coverage at its size on screen ahead of its first tap, once it has loaded,
+ * in an idle moment: drawing it into a bitmap takes several ms of the page's own thread.
+ */
+export function learnShape(img: HTMLImageElement): void {
+  if (typeof OffscreenCanvas === 'undefined') return;
+  const learn = () =>
+    whenIdle(() => {
+      const box = img.getBoundingClientRect();
+      const [width, height] = [Math.round(box.width), Math.round(box.height)];
+      if (img.complete && img.naturalWidth && width && height) coverage(img, width, height);
+    });
+  if (img.complete) learn();
+  else img.addEventListener('load', learn, { once: true });
 }
 
 /** Whether the picture is drawn at this screen point (or close enough for a finger). */

@@ -7,6 +7,7 @@
 // box shrinks (fitText) rather than break inside the word.
 import type { Parser } from 'budoux';
 import { onReset } from './resets';
+import { whenIdle } from './timers';
 
 export type Lang = 'en' | 'ja' | 'ko';
 export type Texts = { en: string; ja: string; ko: string };
@@ -240,13 +241,6 @@ export function fitTextsOfKind(els: readonly HTMLElement[], kind: string): void 
 // same font cache that the page's own layout reads.
 const warmed = new Set<string>();
 onReset(() => warmed.clear());
-const IDLE_WAIT_MS = 2000;
-
-/** When the page is next idle (or within 2 s), a little work; requestIdleCallback where there is one. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  else setTimeout(work, 50);
-}
 
 /**
  * Has the fonts looked up for every letter of texts beyond plain ASCII, in the page's font at each

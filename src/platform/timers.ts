@@ -15,3 +15,11 @@ export function cancel(timer: Timer | undefined | null): void {
 export function afterPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
 }
+
+const IDLE_WAIT_MS = 2000;
+
+/** Runs work when the page is next idle (or within 2 s): work that may wait, kept out of busy frames. */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 50);
+}

@@ -94,9 +94,9 @@ export function releaseDetached(): void {
 /** Puts el's offsets (and any other props) at these values now, whatever its queue holds. */
 export function place(el: HTMLElement, props: FxProps): void {
   let moved = false;
-  if (byTransform) findContainer(el);
   for (const prop of Object.keys(props) as FxProp[]) {
     const to = parseTarget(prop, props[prop]!);
+    if (byTransform && to.unit === '%' && isDrawn(prop)) findContainer(el);
     moved = write(el, prop, to.n, to.unit) || moved;
   }
   if (moved) drawOffsets(el);
@@ -237,6 +237,8 @@ function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): b
   return true;
 }
 
+const NO_SIZE = { width: 0, height: 0 };
+
 function px(v: Value, size: number): number {
   return v.unit === '%' ? (v.n / 100) * size : v.n;
 }
@@ -262,8 +264,11 @@ function drawOffsets(el: HTMLElement): void {
     drawnBy.delete(el);
     return;
   }
-  const parent = containerOf(el);
-  const size = parent ? sizeOf(parent) : { width: 0, height: 0 };
+  // the parent's size is read (and then watched) only for an offset in per cent: a move in px,
+  // such as a score's bounce, lays nothing out
+  const inPerCent = [own.top, own.left, own.right, own.marginTop].some((v) => v?.unit === '%');
+  const parent = inPerCent ? containerOf(el) : null;
+  const size = parent ? sizeOf(parent) : NO_SIZE;
   const x = own.left ? px(own.left, size.width) : own.right ? -px(own.right, size.width) : 0;
   // a top margin in per cent is a share of the parent's width
   const y = (own.top ? px(own.top, size.height) : 0) + (own.marginTop ? px(own.marginTop, size.width) : 0);
@@ -282,9 +287,10 @@ function startStep(el: HTMLElement): void {
   if (!step) return;
   step.started = true;
   step.keys = Object.keys(step.props) as FxProp[];
-  if (byTransform && step.keys.some(isDrawn)) findContainer(el);
   for (const prop of step.keys) {
     const to = parseTarget(prop, step.props[prop]!);
+    // a move in per cent draws by its parent's size: the parent is found now, not in a frame
+    if (byTransform && to.unit === '%' && isDrawn(prop)) findContainer(el);
     step.to[prop] = to;
     step.from[prop] = { n: currentValue(el, prop, to.unit), unit: to.unit };
   }

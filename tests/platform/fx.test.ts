@@ -108,8 +108,8 @@ describe('fx', () => {
     function boxIn(): HTMLElement {
       const parent = document.createElement('div');
       parent.style.position = 'relative';
-      Object.defineProperty(parent, 'clientWidth', { value: 400 });
-      Object.defineProperty(parent, 'clientHeight', { value: 200 });
+      Object.defineProperty(parent, 'clientWidth', { value: 400, configurable: true });
+      Object.defineProperty(parent, 'clientHeight', { value: 200, configurable: true });
       document.body.appendChild(parent);
       const el = document.createElement('div');
       parent.appendChild(el);
@@ -153,6 +153,20 @@ describe('fx', () => {
       expect([el.style.marginTop, moved(el)]).toEqual(['0px', '0 -20']);
       animate(el, { marginTop: 0 }, 1);
       expect(moved(el)).toBe('0 20');
+    });
+
+    it('reads the parent size only for an offset in per cent, so a bounce in px lays nothing out', () => {
+      const el = boxIn();
+      let reads = 0;
+      Object.defineProperty(el.parentElement!, 'clientHeight', { get: () => (reads++, 200) });
+      animate(el, { marginTop: -10 }, 100);
+      animate(el, { marginTop: 0 }, 100);
+      vi.advanceTimersByTime(300);
+      place(el, { right: 12 });
+      expect([reads, moved(el)]).toEqual([0, '-12 0']);
+      animate(el, { top: '10%' }, 1);
+      expect(moved(el)).toBe('-12 20');
+      expect(reads).toBeGreaterThan(0);
     });
 
     it('place puts an offset at once, and a move after it starts from there', () => {

@@ -151,9 +151,15 @@ export function logPerFrameMs(ms, log, extra = '') {
   );
 }
 
-// the main thread's tasks, V8's and Blink's garbage collections; finer categories (paint, samples)
-// slow the page so much that its frames no longer tell
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-v8.gc', 'disabled-by-default-cppgc'];
+// the main thread's tasks, V8's and Blink's garbage collections (cppgc names their phases, Blink's
+// compaction among them); finer categories (paint, samples) slow the page so much that its frames
+// no longer tell
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-v8.gc',
+  'cppgc',
+  'disabled-by-default-cppgc',
+];
 
 /**
  * With BENCH_TRACE=1, a Chromium trace of the measure into bench/results/trace-<name>.json (of a

@@ -11,8 +11,11 @@ export const phoneContext = {
   serviceWorkers: 'block',
 };
 
+/** Chromium switches added for a diagnosis (BENCH_EXTRA_ARGS, space-separated); none by default. */
+const extraArgs = process.env.BENCH_EXTRA_ARGS?.split(' ').filter(Boolean) ?? [];
+
 export function launchPhoneBrowser(executablePath) {
-  return chromium.launch({ executablePath, args: [...chromiumArgs, '--mute-audio'] });
+  return chromium.launch({ executablePath, args: [...chromiumArgs, '--mute-audio', ...extraArgs] });
 }
 
 export async function phonePage(executablePath) {

@@ -8,7 +8,7 @@
 //
 // Reports the share of frames that took longer than 16.7 ms (bench/frameStats.mjs) and the main
 // thread's script, style and layout time per frame (CDP Performance metrics).
-// The 30 s start when a UFO is launched (the level is restarted if none comes within 12 s), so
+// The 30 s start when a UFO is launched (the level is restarted if none comes within 45 s), so
 // the warning flash and the UFO's flight are in the measure. Goal: at least 99.5 % of frames within
 // 16.7 ms and no frame over 50 ms.
 import { seedPageRandom } from '../scripts/chromium.mjs';
@@ -90,17 +90,21 @@ async function playOnce(page, move, countryListEN) {
 /** catalogue: the English level rows, to find the flag of the sliding name by its picture. */
 const warningShows = (page) => page.evaluate(() => !document.getElementById('ufoWarningScreen').hidden);
 
-/** Waits for a UFO launch, restarting the level when none comes within 12 s. */
+/**
+ * Waits for a UFO launch (one chance in three every 10 s), restarting the level when none comes
+ * within 45 s. Shorter tries, of one or two chances each, could repeat the same unlucky draws of
+ * the seeded page from one restart to the next.
+ */
 async function waitForLaunch(page) {
-  for (let attempt = 0; attempt < 8; attempt++) {
-    for (let t = 0; t < 12_000; t += 100) {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    for (const started = Date.now(); Date.now() - started < 45_000;) {
       if (await warningShows(page)) return;
       await page.waitForTimeout(100);
     }
     await page.tap('#restartButton');
     await page.waitForTimeout(300);
   }
-  throw new Error('No UFO was launched in eight tries of level 20.');
+  throw new Error('No UFO was launched in four tries of level 20.');
 }
 
 /** One run, in a fresh browser. */

@@ -239,6 +239,10 @@ function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): b
 
 const NO_SIZE = { width: 0, height: 0 };
 
+function isPerCent(v: Value | undefined): boolean {
+  return v?.unit === '%';
+}
+
 function px(v: Value, size: number): number {
   return v.unit === '%' ? (v.n / 100) * size : v.n;
 }
@@ -266,7 +270,8 @@ function drawOffsets(el: HTMLElement): void {
   }
   // the parent's size is read (and then watched) only for an offset in per cent: a move in px,
   // such as a score's bounce, lays nothing out
-  const inPerCent = [own.top, own.left, own.right, own.marginTop].some((v) => v?.unit === '%');
+  const inPerCent =
+    isPerCent(own.top) || isPerCent(own.left) || isPerCent(own.right) || isPerCent(own.marginTop);
   const parent = inPerCent ? containerOf(el) : null;
   const size = parent ? sizeOf(parent) : NO_SIZE;
   const x = own.left ? px(own.left, size.width) : own.right ? -px(own.right, size.width) : 0;

@@ -16,6 +16,7 @@
 // own pace.
 import { clearLevel, reachable, tapOn } from './finger.mjs';
 import { phonePage } from './phone.mjs';
+import { installPageClock } from '../scripts/chromium.mjs';
 
 /** BENCH_MEMORY_ROADS=3 walks a third road; the last two are compared. */
 const ROADS = Math.max(2, Number(process.env.BENCH_MEMORY_ROADS ?? 2));
@@ -191,7 +192,7 @@ export async function benchMemory({ url, executablePath, catalogue, log = consol
     route.request().url().startsWith(new URL(url).origin) ? route.continue() : route.abort(),
   );
   try {
-    await page.clock.install();
+    await installPageClock(page);
     await page.goto(url);
     // waits by page functions: an element handle of the harness would keep the start screen alive
     await (await page.waitForFunction(() => document.getElementById('index_en-button') !== null)).dispose();

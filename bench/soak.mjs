@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { chromiumArgs, findChromium, seedPageRandom } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium, installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
 
 const START = new Date('2026-03-01T09:00:00Z').getTime();
 const PHONE = { width: 390, height: 844 };
@@ -348,7 +348,7 @@ export async function soak({
       }
     };
     await context.addInitScript(seedPageRandom, seed);
-    await context.clock.install({ time: START });
+    await installPageClock(context, { time: START });
     await context.addInitScript(soakProbe);
     page = await context.newPage();
     // a country's article opens in a window of its own, which leaves the game a page in the

@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
-import { launch, openGame, sizes } from './support/browser';
+import { installPageClock, launch, openGame, sizes } from './support/browser';
 import { chooseLanguageOnClock } from './support/road';
 
 let browser: Browser;
@@ -121,7 +121,7 @@ async function openHideable(): Promise<{ page: Page; errors: string[] }> {
     Object.defineProperty(document, 'visibilityState', { get: () => (w.away ? 'hidden' : 'visible') });
     Object.defineProperty(document, 'hidden', { get: () => w.away });
   });
-  await page.clock.install({ time: START });
+  await installPageClock(page, { time: START });
   await page.goto(url);
   await page.waitForSelector('#index_en-button');
   await page.clock.pauseAt(START + 20_000);

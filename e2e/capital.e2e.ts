@@ -18,7 +18,7 @@ import {
 import { expectFlagsWellPainted } from './support/flags';
 import { lineFaults } from './support/lines';
 import { loadJapanese, phrases } from '../src/platform/text';
-import { seedPageRandom } from '../scripts/chromium.mjs';
+import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
 import { neverAsked } from '../tests/support/neverAsked';
 import { chooseLanguageOnClock } from './support/road';
 
@@ -44,7 +44,7 @@ async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, 
   const game = await openGame(browser, viewport);
   const { page, url } = game;
   await page.addInitScript(seedPageRandom, seed);
-  await page.clock.install({ time: START });
+  await installPageClock(page, { time: START });
   await page.goto(url);
   await page.waitForSelector(`#index_${lang}-button`);
   await page.clock.pauseAt(START + 20_000);

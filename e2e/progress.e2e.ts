@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport, settled } from './support/browser';
+import {
+  installPageClock,
+  launch,
+  openGame,
+  realErrors,
+  screenshot,
+  sizes,
+  type Viewport,
+  settled,
+} from './support/browser';
 import { expectFlagsWellPainted } from './support/flags';
 
 let browser: Browser;
@@ -203,7 +212,7 @@ async function playToBonusEnd(page: Page, names: string[]): Promise<void> {
   await page.waitForSelector('#nextLevelBtn', { state: 'hidden' });
   await clearLevel(page, names);
   // from here the page's clock is the test's, moved on below
-  await page.clock.install();
+  await installPageClock(page);
   await page.tap('#nextLevelBtn');
   await page.waitForSelector('#miniGameCounter');
   // a second at a time, so that each question's flags load before the next replaces them

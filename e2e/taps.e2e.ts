@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { launch, openGame, sizes, touchesTaken } from './support/browser';
 import { chooseLanguageOnClock } from './support/road';
-import { seedPageRandom } from '../scripts/chromium.mjs';
+import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,7 +33,7 @@ const showing = (page: Page, id: string) => page.isVisible(`#${id}`);
 async function levelOnClock(level: number): Promise<Page> {
   const { page, url } = await openGame(browser, sizes.small);
   await page.addInitScript(seedPageRandom, 5);
-  await page.clock.install({ time: START });
+  await installPageClock(page, { time: START });
   await page.goto(url);
   await page.clock.pauseAt(START + 20_000);
   await page.evaluate((cleared) => {
@@ -175,6 +175,8 @@ describe('only the drawn picture takes the tap', () => {
         const slot = document.getElementById(`flag${n}`)!;
         const area = document.getElementById('mainGameArea')!.getBoundingClientRect();
         slot.style.zIndex = '3';
+        // its move (drawn by the browser) would put it back
+        for (const move of slot.getAnimations()) move.cancel();
         slot.style.translate = slot.style.transform = 'none';
         slot.style.left = `${at.x - area.left - slot.offsetWidth / 2}px`;
         slot.style.top = `${at.y - area.top - 4}px`;
@@ -211,6 +213,8 @@ describe('only the drawn picture takes the tap', () => {
       const area = document.getElementById('mainGameArea')!.getBoundingClientRect();
       ufo.hidden = false;
       ufo.style.opacity = '1';
+      // its flight (drawn by the browser) would put it back
+      for (const move of ufo.getAnimations()) move.cancel();
       ufo.style.translate = ufo.style.transform = 'none';
       ufo.style.left = `${point.x - area.left - 5}px`;
       ufo.style.top = `${point.y - area.top - 5}px`;

@@ -4,7 +4,7 @@
 // that stretch gently and out of step; and no broken-picture icon where a picture fails.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, sizes, settled } from './support/browser';
+import { installPageClock, launch, openGame, sizes, settled } from './support/browser';
 import { screenFaults, type ScreenFaults } from './support/lines';
 
 let browser: Browser;
@@ -27,7 +27,7 @@ describe('touch targets, contrast and text sizes at 375×667', () => {
   for (const lang of ['en', 'ja', 'ko'] as const) {
     it(`${lang}: from the start screen to a level's end`, async () => {
       const { page, url } = await openGame(browser, sizes.small);
-      await page.clock.install({ time: START });
+      await installPageClock(page, { time: START });
       await page.goto(url);
       await page.evaluate(() => localStorage.setItem('clearedHighestLevel', '12'));
       await page.waitForSelector('#index_en-button');
@@ -89,7 +89,7 @@ describe('pictures and effects', () => {
       flags.map((flag) => {
         const loop = flag
           .getAnimations()
-          .find((a) => (a as CSSAnimation).animationName.startsWith('fx-rubber-band'))!;
+          .find((a) => (a as CSSAnimation).animationName?.startsWith('fx-rubber-band'))!;
         const { duration, delay } = loop.effect!.getTiming();
         loop.pause();
         const stretches: number[] = [];

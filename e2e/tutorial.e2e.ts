@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport, settled } from './support/browser';
+import {
+  installPageClock,
+  launch,
+  openGame,
+  realErrors,
+  screenshot,
+  sizes,
+  type Viewport,
+  settled,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -66,7 +75,7 @@ describe('the tutorial and help in the browser', () => {
       it(`${sizeName} ${lang}: the first level opens the tutorial; help pauses and resumes`, async () => {
         const { page, errors, url } = await openGame(browser, viewport);
         // the game's clock runs on the page clock, so the test moves it on instead of waiting
-        await page.clock.install();
+        await installPageClock(page);
         await startLevel(page, url, lang, 1, {});
         await page.waitForSelector('#tutorial', { state: 'visible' });
         await settle(page);

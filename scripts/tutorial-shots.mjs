@@ -14,7 +14,13 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { build, preview } from 'vite';
-import { chromiumArgs, findChromium, loadGameModules, seedPageRandom } from './chromium.mjs';
+import {
+  chromiumArgs,
+  findChromium,
+  installPageClock,
+  loadGameModules,
+  seedPageRandom,
+} from './chromium.mjs';
 
 const root = process.cwd();
 const outDir = join(root, 'assets', 'img', 'tutorials');
@@ -71,7 +77,7 @@ async function openLevel(browser, url, size, lang, level, seed) {
   await page.addInitScript(seedPageRandom, seed);
   await page.addInitScript(seenEverything);
   // game time moves only when this script says so
-  await page.clock.install({ time: START });
+  await installPageClock(page, { time: START });
   await page.goto(url);
   await page.clock.pauseAt(START + 10_000);
   const step = async (selector) => {

@@ -3,9 +3,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+import { chromiumArgs, findChromium, installPageClock } from '../../scripts/chromium.mjs';
 
-export { findChromium };
+export { findChromium, installPageClock };
 import { inject } from 'vitest';
 
 export type Viewport = { width: number; height: number; deviceScaleFactor?: number };
@@ -81,15 +81,20 @@ export function realErrors(errors: readonly string[]): string[] {
 /**
  * Waits until the screen is still: its fades and slides (CSS animations and transitions, which run
  * in the browser's own time, not on the page clock) have ended, looping effects aside, and its
- * pictures have loaded (those left to load lazily aside).
+ * pictures have loaded (those left to load lazily aside). The game's own moves (flags drifting
+ * for as long as a level lasts) are no part of it.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document
         .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
-      [...document.images].every((img) => !img.src || img.complete || img.loading === 'lazy'),
+        .every(
+          (a) =>
+            !(a instanceof CSSAnimation || a instanceof CSSTransition) ||
+            a.playState !== 'running' ||
+            a.effect?.getTiming().iterations === Infinity,
+        ) && [...document.images].every((img) => !img.src || img.complete || img.loading === 'lazy'),
     undefined,
     { polling: 50 },
   );

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { settled } from './browser';
 import { countryListEN, countryListJA, countryListKO } from '../../src/content/catalogue';
-import { seedPageRandom } from '../../scripts/chromium.mjs';
+import { installPageClock, seedPageRandom } from '../../scripts/chromium.mjs';
 import { touchesTaken } from './browser';
 
 export type Lang = 'en' | 'ja' | 'ko';
@@ -76,7 +76,7 @@ export async function scoreboardOnClock(
   store: Record<string, string>,
 ): Promise<void> {
   await page.addInitScript(seedPageRandom, seed);
-  await page.clock.install({ time: START });
+  await installPageClock(page, { time: START });
   await page.goto(url);
   await page.waitForSelector(`#index_${lang}-button`);
   await page.clock.pauseAt(START + 20_000);

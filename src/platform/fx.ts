@@ -6,6 +6,15 @@
 // can, they are drawn as a translation of an element pinned at its parent's edges: a move then
 // needs neither layout nor paint, only the compositor. The offsets themselves are kept here
 // (offsetOf reads them).
+//
+// A step of offsets and opacity (a move, a fade or both) is handed to the browser as one
+// animation, which its compositor draws: the page's layers stay as they are from frame to frame,
+// where a new inline translation or opacity in every frame would have the browser lay its layers
+// out anew (and leave their bookkeeping to the garbage collector, whose pauses then grow). The
+// frame loop still follows a handed step, for offsetOf and the completions; the element's own style
+// holds the step's end all along, which shows when the animation is over. A step that the page
+// changes under it (stop, place, an effect, a parent's new size) is drawn frame by frame from where
+// it stands, and a step of width always is.
 import { onReset } from './resets';
 
 export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'width';
@@ -23,6 +32,8 @@ type Step = {
   keys: FxProp[];
   from: Partial<Record<FxProp, Value>>;
   to: Partial<Record<FxProp, Value>>;
+  /** The browser's animation drawing the step, or null when the frame loop draws it. */
+  drawn: Animation | null;
 };
 
 type OffsetProp = 'top' | 'left' | 'right';
@@ -59,7 +70,17 @@ export function easeInOut(t: number): number {
 
 /** Queues a move of el to props over duration ms; complete runs when it arrives. */
 export function animate(el: HTMLElement, props: FxProps, duration: number, complete?: () => void): void {
-  const step: Step = { props, duration, complete, started: false, start: 0, keys: [], from: {}, to: {} };
+  const step: Step = {
+    props,
+    duration,
+    complete,
+    started: false,
+    start: 0,
+    keys: [],
+    from: {},
+    to: {},
+    drawn: null,
+  };
   let queue = queues.get(el);
   if (!queue) queues.set(el, (queue = []));
   queue.push(step);
@@ -70,7 +91,10 @@ export function animate(el: HTMLElement, props: FxProps, duration: number, compl
 export function stop(el: HTMLElement, clearQueue = false): void {
   const queue = queues.get(el);
   if (!queue) return;
-  if (queue[0]?.started) queue.shift();
+  if (queue[0]?.started) {
+    drawHere(el, queue[0]);
+    queue.shift();
+  }
   running.delete(el);
   if (clearQueue) queue.length = 0;
   if (queue.length === 0) queues.delete(el);
@@ -86,6 +110,7 @@ export function isAnimating(el: HTMLElement): boolean {
 export function releaseDetached(): void {
   for (const el of [...queues.keys()]) {
     if (el.isConnected) continue;
+    queues.get(el)?.[0]?.drawn?.cancel();
     queues.delete(el);
     running.delete(el);
   }
@@ -93,6 +118,7 @@ export function releaseDetached(): void {
 
 /** Puts el's offsets (and any other props) at these values now, whatever its queue holds. */
 export function place(el: HTMLElement, props: FxProps): void {
+  drawByFrames(el);
   let moved = false;
   for (const prop of Object.keys(props) as FxProp[]) {
     const to = parseTarget(prop, props[prop]!);
@@ -106,6 +132,7 @@ export function place(el: HTMLElement, props: FxProps): void {
 export function clearOffset(el: HTMLElement, prop: OffsetProp): void {
   const own = offsets.get(el);
   if (!own?.[prop]) return;
+  drawByFrames(el);
   delete own[prop];
   el.style.removeProperty(prop);
   drawOffsets(el);
@@ -121,6 +148,7 @@ export function offsetOf(el: HTMLElement, prop: OffsetProp): string {
 onReset(() => stopAll());
 
 export function stopAll(): void {
+  for (const queue of queues.values()) queue[0]?.drawn?.cancel();
   queues.clear();
   running.clear();
   if (frame !== null) cancelAnimationFrame(frame);
@@ -215,6 +243,16 @@ function sizeOf(parent: Element): { width: number; height: number } {
   return measure(parent);
 }
 
+/** Keeps a drawn offset's value without touching the page (a step the browser draws). */
+function keepOffset(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): void {
+  if (!isDrawn(prop)) return;
+  const value = offsets.get(el)?.[prop];
+  if (value) {
+    value.n = n;
+    value.unit = unit;
+  } else write(el, prop, n, unit);
+}
+
 /** Writes one value; true when it was an offset, which drawOffsets then puts on screen. */
 function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): boolean {
   const name = cssName(prop);
@@ -255,7 +293,10 @@ const drawnBy = new WeakMap<HTMLElement, 'transform' | 'translate'>();
 
 /** Draws el's offsets again, by the property its effects now call for. */
 export function redraw(el: HTMLElement): void {
-  if (offsets.has(el)) drawOffsets(el);
+  if (!offsets.has(el)) return;
+  // a step the browser draws goes on frame by frame: its keyframes hold the old size and property
+  drawByFrames(el);
+  drawOffsets(el);
 }
 
 /** Draws el's offsets as one translation (left before right, as a stylesheet would take them). */
@@ -268,6 +309,21 @@ function drawOffsets(el: HTMLElement): void {
     drawnBy.delete(el);
     return;
   }
+  const by = drawingProperty(el);
+  if (before !== by) {
+    if (before) el.style.removeProperty(before);
+    drawnBy.set(el, by);
+  }
+  el.style.setProperty(by, translation(el, own, by));
+}
+
+/** The property that draws el's offsets: translate while an effect runs keyframes of its transform. */
+function drawingProperty(el: HTMLElement): 'transform' | 'translate' {
+  return el.className.includes(EFFECT_CLASS) ? 'translate' : 'transform';
+}
+
+/** el's offsets as one translation, in the syntax of the property that draws them. */
+function translation(el: HTMLElement, own: Offsets, by: 'transform' | 'translate'): string {
   // the parent's size is read (and then watched) only for an offset in per cent: a move in px,
   // such as a score's bounce, lays nothing out
   const inPerCent =
@@ -277,13 +333,7 @@ function drawOffsets(el: HTMLElement): void {
   const x = own.left ? px(own.left, size.width) : own.right ? -px(own.right, size.width) : 0;
   // a top margin in per cent is a share of the parent's width
   const y = (own.top ? px(own.top, size.height) : 0) + (own.marginTop ? px(own.marginTop, size.width) : 0);
-  const by = el.className.includes(EFFECT_CLASS) ? 'translate' : 'transform';
-  if (before !== by) {
-    if (before) el.style.removeProperty(before);
-    drawnBy.set(el, by);
-  }
-  if (by === 'translate') el.style.translate = `${x}px ${y}px`;
-  else el.style.transform = `translate(${x}px, ${y}px)`;
+  return by === 'translate' ? `${x}px ${y}px` : `translate(${x}px, ${y}px)`;
 }
 
 function startStep(el: HTMLElement): void {
@@ -306,21 +356,76 @@ function startStep(el: HTMLElement): void {
   }
   step.start = performance.now();
   running.add(el);
+  step.drawn = drawByCompositor(el, step);
   if (frame === null) frame = requestAnimationFrame(tick);
 }
 
-function apply(el: HTMLElement, step: Step, t: number): void {
+/** Puts the step's values at time t (0 to 1) on el; with paint false, only into the kept offsets. */
+function apply(el: HTMLElement, step: Step, t: number, paint = step.drawn === null): void {
   const e = t >= 1 ? 1 : easeInOut(t);
   let moved = false;
   for (const prop of step.keys) {
     const from = step.from[prop]!;
     const to = step.to[prop]!;
-    moved = write(el, prop, from.n + (to.n - from.n) * e, to.unit) || moved;
+    const n = from.n + (to.n - from.n) * e;
+    if (paint) moved = write(el, prop, n, to.unit) || moved;
+    else keepOffset(el, prop, n, to.unit);
   }
   if (moved) drawOffsets(el);
 }
 
+// The browser's curve nearest to easeInOut (within half a per cent of the way).
+const EASE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
+
+/**
+ * Hands a step of offsets and opacity to the browser: one animation from where the step starts to
+ * where it ends, the end written to el's own style beneath it. Null where the browser cannot, and
+ * for a step of width, which the frame loop draws.
+ */
+function drawByCompositor(el: HTMLElement, step: Step): Animation | null {
+  if (!byTransform || typeof el.animate !== 'function') return null;
+  if (!step.keys.every((prop) => prop === 'opacity' || isDrawn(prop))) return null;
+  const by = drawingProperty(el);
+  const moves = step.keys.some(isDrawn);
+  const keyframeAt = (t: 0 | 1): Keyframe => {
+    apply(el, step, t, false);
+    const keyframe: Keyframe = {};
+    if (moves) keyframe[by] = translation(el, offsets.get(el)!, by);
+    const fade = t === 0 ? step.from.opacity : step.to.opacity;
+    if (fade) keyframe.opacity = String(fade.n);
+    return keyframe;
+  };
+  const keyframes = [keyframeAt(0), keyframeAt(1)];
+  apply(el, step, 1, true);
+  // the kept offsets say where the step is now: at its start
+  apply(el, step, 0, false);
+  try {
+    return el.animate(keyframes, { duration: step.duration, easing: EASE_IN_OUT });
+  } catch {
+    apply(el, step, 0, true);
+    return null;
+  }
+}
+
+/** A running step drawn by the browser is drawn frame by frame from here on, from where it is. */
+function drawByFrames(el: HTMLElement): void {
+  const step = queues.get(el)?.[0];
+  if (step?.started) drawHere(el, step);
+}
+
+/** Puts the step where it stands now into el's style, and ends the browser's animation of it. */
+function drawHere(el: HTMLElement, step: Step): void {
+  if (!step.drawn) return;
+  const t = Math.min(1, Math.max(0, (performance.now() - step.start) / step.duration));
+  step.drawn.cancel();
+  step.drawn = null;
+  apply(el, step, t, true);
+}
+
 function finish(el: HTMLElement, step: Step): void {
+  // the step's end is already in el's style: the browser's animation of it is over
+  step.drawn?.cancel();
+  step.drawn = null;
   const queue = queues.get(el);
   if (queue?.[0] === step) queue.shift();
   running.delete(el);

@@ -190,5 +190,79 @@ describe('fx', () => {
       effectOff(el, 'rubberBand');
       expect([moved(el), el.style.translate]).toEqual(['20 30', '']);
     });
+
+    describe('where the browser draws moves itself', () => {
+      /** The browser's animations handed over, each with its keyframes, timing and cancel. */
+      let handed: { keyframes: Keyframe[]; timing: KeyframeAnimationOptions; cancel: () => void }[];
+      beforeEach(() => {
+        handed = [];
+        HTMLElement.prototype.animate = function (keyframes, timing) {
+          const animation = { keyframes, timing, cancel: vi.fn() };
+          handed.push(animation as (typeof handed)[number]);
+          return animation as unknown as Animation;
+        } as HTMLElement['animate'];
+      });
+      afterEach(() => delete (HTMLElement.prototype as Partial<HTMLElement>).animate);
+
+      it('hands a move over as one eased animation, its end in the style beneath, offsets kept by frame', () => {
+        const el = boxIn();
+        const done = vi.fn();
+        animate(el, { left: 100, opacity: 0 }, 1000, done);
+        expect(handed.map((a) => [a.keyframes, a.timing])).toEqual([
+          [
+            [
+              { transform: 'translate(0px, 0px)', opacity: '1' },
+              { transform: 'translate(100px, 0px)', opacity: '0' },
+            ],
+            { duration: 1000, easing: 'cubic-bezier(0.37, 0, 0.63, 1)' },
+          ],
+        ]);
+        expect([moved(el), el.style.opacity]).toEqual(['100 0', '0']);
+        vi.advanceTimersByTime(500);
+        expect(Math.abs(parseFloat(offsetOf(el, 'left')) - 50)).toBeLessThan(2);
+        expect(handed[0].cancel).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(600);
+        expect([handed[0].cancel, done].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1]);
+        expect(offsetOf(el, 'left')).toBe('100px');
+      });
+
+      it('a move stopped, placed over or given an effect goes on from where it stands, by frames', () => {
+        const cases: [string, (el: HTMLElement) => void, string][] = [
+          ['stopped', (el) => stop(el), '50 0'],
+          ['placed over', (el) => place(el, { top: 10 }), '100 10'],
+          ['given an effect', (el) => effectOn(el, 'rubberBand'), '100 0'],
+        ];
+        for (const [what, change, after] of cases) {
+          stopAll();
+          handed = [];
+          const el = boxIn();
+          animate(el, { left: 100 }, 1000);
+          vi.advanceTimersByTime(500);
+          change(el);
+          expect(handed[0].cancel, what).toHaveBeenCalledTimes(1);
+          const x = parseFloat(el.style.transform.slice(10) || el.style.translate);
+          expect(Math.abs(x - 50), what).toBeLessThan(3);
+          vi.advanceTimersByTime(600);
+          const drawn = moved(el) || el.style.translate.replace(/px/g, '');
+          expect(
+            drawn
+              .split(' ')
+              .map((n) => Math.round(Number(n)))
+              .join(' '),
+            what,
+          ).toBe(after);
+          effectOff(el, 'rubberBand');
+        }
+      });
+
+      it('a fade alone is handed over too; a change of width stays on the frame loop', () => {
+        const el = boxIn();
+        animate(el, { opacity: 0 }, 1000);
+        animate(el, { width: 50 }, 1000);
+        vi.advanceTimersByTime(2100);
+        expect(handed.map((a) => a.keyframes)).toEqual([[{ opacity: '1' }, { opacity: '0' }]]);
+        expect([el.style.opacity, el.style.width]).toEqual(['0', '50px']);
+      });
+    });
   });
 });

@@ -87,7 +87,7 @@ export default defineConfig({
       },
       injectManifest: {
         // the manifest itself is added by the plugin; its icons are among the pictures
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,ico}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,ico,woff2}'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),

@@ -14,8 +14,9 @@ import { launchPhoneBrowser, phoneContext } from './phone.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const BUTTONS = ['#index_en-button', '#index_ja-button', '#index_ko-button'];
-/** What the start screen draws: the page, its code and styles, its own background, its icon. */
-const DRAWN = /(\/|\.html|\.js|\.css|\/img\/bg(Wide|Slim|iPad)\.png|\/icons\/favicon\.png)$/;
+/** What the start screen draws: its page, code and styles, background, buttons' font and icon. */
+const DRAWN =
+  /(\/|\.html|\.js|\.css|\/img\/bg(Wide|Slim|iPad)\.png|\/fonts\/start\.woff2|\/icons\/favicon\.png)$/;
 
 /** Runs in the page before anything else: records when the buttons are ready, and the first paint. */
 function watchReady(buttons) {

@@ -85,6 +85,29 @@ describe('start screen and main menu', () => {
     });
   }
 
+  // The start buttons have a font of their own, cut down to their letters (scripts/start-font.py):
+  // a label changed without cutting the font again would draw partly in the phone's font.
+  it('draws every start button in its own font alone', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    await page.goto(url);
+    await page.waitForSelector('#index_ko-button');
+    await page.evaluate(() => document.fonts.ready);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    for (const lang of ['en', 'ja', 'ko']) {
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: `#index_${lang}-button`,
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      expect(fonts.map((font) => [font.familyName, font.isCustomFont])).toEqual([['Skyvane Start', true]]);
+    }
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   it('shows four buttons once a level is cleared', async () => {
     const { page, errors, url } = await openGame(browser, sizes.phone);
     // a level cleared in an earlier run; the store is filled before the page loads, so no reload

@@ -1,7 +1,8 @@
 // The page navigator: full-screen pages built from HTML templates, pushed or reset to, with a fade.
 // A navigation call returns at once; the new page is built afterwards from a fresh copy of its
-// template, then its init hook runs, then its show hook. A page asked for while the app is in the
-// background is built when it returns: nothing starts on a screen nobody can see.
+// template, then its init hook runs, then its show hook. The first page of a run is the exception:
+// it is built at the call, so that it is in the browser's first frame. A page asked for while the
+// app is in the background is built when it returns: nothing starts on a screen nobody can see.
 import { inBackground, watchBackground } from './device';
 import { releaseDetached } from './fx';
 import { after } from './timers';
@@ -53,7 +54,7 @@ function enter(name: string, replace: boolean): void {
   leaving?.setAttribute('inert', '');
   if (leaving) holdTouches();
   watchBackground(buildHeld);
-  after(0, function step() {
+  const step = (): void => {
     if (inBackground()) return void held.push(step);
     const el = build(name);
     const root = container();
@@ -69,7 +70,9 @@ function enter(name: string, replace: boolean): void {
     const hooks = registry.get(name)!;
     hooks.init?.();
     hooks.show?.();
-  });
+  };
+  if (firstShown) after(0, step);
+  else step();
 }
 
 /** Lays a new page over the current one. */

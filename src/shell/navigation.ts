@@ -62,14 +62,14 @@ function enterScene(page: PageName): void {
 
 /** The whole stack replaced by a fresh instance of the page; the scene is the page's. */
 export function goTo(page: PageName): void {
-  resetToPage(page);
   enterScene(page);
+  resetToPage(page);
 }
 
 /** The page laid over the current one (the main menu over the start screen). */
 export function pushTo(page: PageName): void {
-  pushPage(page);
   enterScene(page);
+  pushPage(page);
 }
 
 // The start screen shows before the rest of the game has loaded: the entry gives the loader of the

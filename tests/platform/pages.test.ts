@@ -17,8 +17,12 @@ describe('the page navigator', () => {
     registerPage('b', { template: '<p id="b-text">b</p>', init: () => calls.push('init b') });
   });
 
-  it('returns before the hooks, then runs init, then show', () => {
+  it('builds the first page at the call, in the first frame; a later one after the call returns', () => {
     pushPage('a');
+    calls.push('returned');
+    expect(calls).toEqual(['init a: template', 'show a', 'returned']);
+    calls.length = 0;
+    resetToPage('a');
     calls.push('returned');
     vi.advanceTimersByTime(0);
     expect(calls).toEqual(['returned', 'init a: template', 'show a']);

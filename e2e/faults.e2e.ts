@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openGame, realErrors, sizes } from './support/browser';
 import { countryListEN } from '../src/content/catalogue';
-import { pictures, run, scoreboardOnClock, touch } from './support/road';
+import { chooseLanguageOnClock, pictures, run, scoreboardOnClock, touch } from './support/road';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -165,7 +165,7 @@ describe('storage faults', () => {
     expect(disk).toMatchObject(veteran);
     // a reload on the full disk shows the real scoreboard
     await reloadOnClock(page);
-    await tapOn(page, '#index_en-button');
+    await chooseLanguageOnClock(page, 'en');
     await tapOn(page, '#mainmenu_maingame-button');
     expect(await page.textContent('#scoreboard-score5')).toBe('250');
     expect(await page.isVisible('#gobtn6')).toBe(true);

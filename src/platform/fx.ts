@@ -12,9 +12,12 @@
 // where a new inline translation or opacity in every frame would have the browser lay its layers
 // out anew (and leave their bookkeeping to the garbage collector, whose pauses then grow). The
 // frame loop still follows a handed step, for offsetOf and the completions; the element's own style
-// holds the step's end all along, which shows when the animation is over. A step that the page
-// changes under it (stop, place, an effect, a parent's new size) is drawn frame by frame from where
-// it stands, and a step of width always is.
+// holds the step's end all along, which shows when the animation is over. A fade from the opacity
+// that the stylesheet gives is the exception: the browser starts it from there itself, since asking
+// for that opacity in the middle of a tap would have the browser work out the page's styles there
+// and then; its animation holds the end until the end is written. A step that the page changes
+// under it (stop, place, an effect, a parent's new size) is drawn frame by frame from where it
+// stands, and a step of width always is.
 import { onReset } from './resets';
 
 export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'width';
@@ -30,6 +33,7 @@ type Step = {
   start: number;
   /** The props of the step, listed once when it starts (the frame loop makes no lists). */
   keys: FxProp[];
+  /** Where each prop starts; no opacity here when the browser starts the fade from the page's own. */
   from: Partial<Record<FxProp, Value>>;
   to: Partial<Record<FxProp, Value>>;
   /** The browser's animation drawing the step, or null when the frame loop draws it. */
@@ -342,11 +346,13 @@ function startStep(el: HTMLElement): void {
   if (!step) return;
   step.started = true;
   step.keys = Object.keys(step.props) as FxProp[];
+  const handed = step.duration > 1 && canHandOver(el, step);
   for (const prop of step.keys) {
     const to = parseTarget(prop, step.props[prop]!);
     // a move in per cent draws by its parent's size: the parent is found now, not in a frame
     if (byTransform && to.unit === '%' && isDrawn(prop)) findContainer(el);
     step.to[prop] = to;
+    if (handed && prop === 'opacity' && el.style.getPropertyValue('opacity') === '') continue;
     step.from[prop] = { n: currentValue(el, prop, to.unit), unit: to.unit };
   }
   if (step.duration <= 1) {
@@ -365,8 +371,10 @@ function apply(el: HTMLElement, step: Step, t: number, paint = step.drawn === nu
   const e = t >= 1 ? 1 : easeInOut(t);
   let moved = false;
   for (const prop of step.keys) {
-    const from = step.from[prop]!;
+    const from = step.from[prop];
     const to = step.to[prop]!;
+    // a fade the browser starts from the page's own opacity: only the browser knows where it is
+    if (!from) continue;
     const n = from.n + (to.n - from.n) * e;
     if (paint) moved = write(el, prop, n, to.unit) || moved;
     else keepOffset(el, prop, n, to.unit);
@@ -383,8 +391,7 @@ const EASE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
  * for a step of width, which the frame loop draws.
  */
 function drawByCompositor(el: HTMLElement, step: Step): Animation | null {
-  if (!byTransform || typeof el.animate !== 'function') return null;
-  if (!step.keys.every((prop) => prop === 'opacity' || isDrawn(prop))) return null;
+  if (!canHandOver(el, step)) return null;
   const by = drawingProperty(el);
   const moves = step.keys.some(isDrawn);
   const keyframeAt = (t: 0 | 1): Keyframe => {
@@ -399,12 +406,27 @@ function drawByCompositor(el: HTMLElement, step: Step): Animation | null {
   apply(el, step, 1, true);
   // the kept offsets say where the step is now: at its start
   apply(el, step, 0, false);
+  const timing: KeyframeAnimationOptions = { duration: step.duration, easing: EASE_IN_OUT };
+  // an end not yet in the style beneath is held by the animation until finish writes it
+  if (fadesFromPage(step)) timing.fill = 'forwards';
   try {
-    return el.animate(keyframes, { duration: step.duration, easing: EASE_IN_OUT });
+    return el.animate(keyframes, timing);
   } catch {
+    if (fadesFromPage(step)) step.from.opacity = { n: currentValue(el, 'opacity', ''), unit: '' };
     apply(el, step, 0, true);
     return null;
   }
+}
+
+/** Whether the browser can draw this step: offsets and opacity, where it has animations. */
+function canHandOver(el: HTMLElement, step: Step): boolean {
+  if (!byTransform || typeof el.animate !== 'function') return false;
+  return step.keys.every((prop) => prop === 'opacity' || isDrawn(prop));
+}
+
+/** Whether the step fades from the page's own opacity, which the browser alone reads. */
+function fadesFromPage(step: Step): boolean {
+  return step.to.opacity !== undefined && step.from.opacity === undefined;
 }
 
 /** A running step drawn by the browser is drawn frame by frame from here on, from where it is. */
@@ -417,13 +439,23 @@ function drawByFrames(el: HTMLElement): void {
 function drawHere(el: HTMLElement, step: Step): void {
   if (!step.drawn) return;
   const t = Math.min(1, Math.max(0, (performance.now() - step.start) / step.duration));
+  if (fadesFromPage(step)) {
+    // the fade's start, worked back from where the browser has it now, so the frames go on from here
+    const now = parseFloat(getComputedStyle(el).opacity);
+    const to = step.to.opacity!.n;
+    const e = t >= 1 ? 1 : easeInOut(t);
+    const at = Number.isFinite(now) ? now : to;
+    step.from.opacity = { n: e < 1 ? (at - to * e) / (1 - e) : to, unit: '' };
+  }
   step.drawn.cancel();
   step.drawn = null;
   apply(el, step, t, true);
 }
 
 function finish(el: HTMLElement, step: Step): void {
-  // the step's end is already in el's style: the browser's animation of it is over
+  // the step's end is in el's style (a fade from the page's own opacity writes it now): the
+  // browser's animation of it is over
+  if (step.drawn && fadesFromPage(step)) write(el, 'opacity', step.to.opacity!.n, '');
   step.drawn?.cancel();
   step.drawn = null;
   const queue = queues.get(el);

@@ -206,6 +206,7 @@ describe('fx', () => {
 
       it('hands a move over as one eased animation, its end in the style beneath, offsets kept by frame', () => {
         const el = boxIn();
+        el.style.opacity = '1';
         const done = vi.fn();
         animate(el, { left: 100, opacity: 0 }, 1000, done);
         expect(handed.map((a) => [a.keyframes, a.timing])).toEqual([
@@ -257,11 +258,55 @@ describe('fx', () => {
 
       it('a fade alone is handed over too; a change of width stays on the frame loop', () => {
         const el = boxIn();
+        el.style.opacity = '1';
         animate(el, { opacity: 0 }, 1000);
         animate(el, { width: 50 }, 1000);
         vi.advanceTimersByTime(2100);
         expect(handed.map((a) => a.keyframes)).toEqual([[{ opacity: '1' }, { opacity: '0' }]]);
         expect([el.style.opacity, el.style.width]).toEqual(['0', '50px']);
+      });
+
+      // Asking for the stylesheet's opacity in the middle of a tap has the browser work out the
+      // page's styles there and then: such a fade starts from wherever the browser has it.
+      it('a fade from the stylesheet reads no style: the browser starts it, holds its end until it is written', () => {
+        const read = vi.spyOn(window, 'getComputedStyle');
+        const el = boxIn();
+        const done = vi.fn();
+        animate(el, { opacity: 0 }, 1000, done);
+        expect(read).not.toHaveBeenCalled();
+        expect(handed.map((a) => [a.keyframes, a.timing])).toEqual([
+          [
+            [{}, { opacity: '0' }],
+            { duration: 1000, easing: 'cubic-bezier(0.37, 0, 0.63, 1)', fill: 'forwards' },
+          ],
+        ]);
+        expect(el.style.opacity).toBe('');
+        vi.advanceTimersByTime(1100);
+        expect([
+          el.style.opacity,
+          vi.mocked(handed[0].cancel).mock.calls.length,
+          done.mock.calls.length,
+        ]).toEqual(['0', 1, 1]);
+      });
+
+      it('such a fade stopped or placed over halfway stands where the browser has it, and goes on by frames', () => {
+        for (const [what, change, after] of [
+          ['stopped', (el: HTMLElement) => stop(el), 0.4],
+          ['placed over', (el: HTMLElement) => place(el, { left: 10 }), 1],
+        ] as const) {
+          stopAll();
+          handed = [];
+          const el = boxIn();
+          animate(el, { opacity: 1 }, 1000);
+          vi.advanceTimersByTime(500);
+          vi.spyOn(window, 'getComputedStyle').mockReturnValue({ opacity: '0.4' } as CSSStyleDeclaration);
+          change(el);
+          vi.mocked(window.getComputedStyle).mockRestore();
+          expect(vi.mocked(handed[0].cancel).mock.calls.length, what).toBe(1);
+          expect(Number(el.style.opacity), what).toBeCloseTo(0.4);
+          vi.advanceTimersByTime(600);
+          expect(Number(el.style.opacity), what).toBeCloseTo(after);
+        }
       });
     });
   });

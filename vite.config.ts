@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
@@ -49,6 +50,26 @@ function policyInPage(): Plugin {
   };
 }
 
+/**
+ * The start screen is laid into the page itself, so that the browser paints it before any script
+ * has run. It is inert until the first script adopts it as the first page and binds its buttons
+ * (src/platform/pages.ts): a tap that could do nothing is not taken.
+ */
+function startScreenInPage(): Plugin {
+  const pages = '<div id="pages"></div>';
+  return {
+    name: 'skyvane-start-screen',
+    transformIndexHtml(html) {
+      if (!html.includes(pages)) throw new Error(`index.html has no ${pages} to lay the start screen in.`);
+      const screen = readFileSync(new URL('./src/shell/startScreen.html', import.meta.url), 'utf8').trim();
+      return html.replace(
+        pages,
+        `<div id="pages"><div class="page" data-page="index" inert>${screen}</div></div>`,
+      );
+    },
+  };
+}
+
 // The game is a static site: every picture and sound lies in assets/ and is served beside the code,
 // so the built dist/ plays from any folder and, once installed, with no network at all.
 export default defineConfig({
@@ -60,6 +81,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
   plugins: [
     policyInPage(),
+    startScreenInPage(),
     VitePWA({
       // our own worker (src/sw.ts) and our own registration (src/platform/offline.ts): music
       // answered in ranges from the cache, and a new version that waits for the next start

@@ -85,6 +85,39 @@ describe('start screen and main menu', () => {
     });
   }
 
+  // The start screen is laid into the page by the build: the browser paints it before the first
+  // script has run. Until that script has bound the buttons they take no touch; then one touch on
+  // a button opens the menu.
+  it('paints the start screen before any script runs; its buttons take touches once they work', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector('#index_en-button', { state: 'visible' });
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .toBe(1);
+    const box = (await page.locator('#index_en-button').boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hit = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id ?? null, middle);
+    expect(await hit()).not.toBe('index_en-button');
+    await page.touchscreen.tap(middle.x, middle.y);
+    release();
+    await expect.poll(hit).toBe('index_en-button');
+    await page.waitForTimeout(300);
+    // the touch before the script was not kept for later
+    expect(await page.locator('#mainmenu').count()).toBe(0);
+    await page.touchscreen.tap(middle.x, middle.y);
+    await page.waitForSelector('#mainmenu_maingame-button-text');
+    expect(await page.textContent('#mainmenu_maingame-button-text')).toBe('MAIN GAME');
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   // The start buttons have a font of their own, cut down to their letters (scripts/start-font.py):
   // a label changed without cutting the font again would draw partly in the phone's font.
   it('draws every start button in its own font alone', async () => {

@@ -2,10 +2,11 @@
 // and the shared dialogs are bound. A new game adds one line to the table below: the pages its
 // folder exports. The entry (src/main.ts) shows the start screen first and loads this module
 // behind it.
+import './styles/app.css';
 import { registerPages, type PageEntry } from './shell/navigation';
 import { mainMenuPage } from './shell/mainMenu';
 import { startScreenPage } from './shell/startScreen';
-import { bindShellDialogs } from './shell/startup';
+import { bindShellDialogs, layDialogs } from './shell/startup';
 import { mainGamePages } from './maingame/screen';
 import { scoreboardPage } from './progress/scoreboard';
 import { flagChoicePages } from './bonus/flagChoice';
@@ -42,9 +43,10 @@ declare module './shell/navigation' {
   interface PageRegistry extends Pages {}
 }
 
-/** Registers every page and game and binds the shared dialogs. */
+/** Registers every page and game, and lays and binds the shared dialogs. */
 export function wireApp(): void {
   registerPages(pages);
+  layDialogs();
   bindShellDialogs();
   bindCapitalGame();
   wireAwards();

@@ -1,6 +1,6 @@
 // Entry: the start screen first, from a small script of its own; then the rest of the game
 // (src/app.ts), which registers every other page and game and binds the device events.
-import './styles/app.css';
+import './styles/start.css';
 import { onReady } from './platform/device';
 import { hideFailedPictures } from './platform/pictures';
 import { goTo, registerPages, setRestOfApp } from './shell/navigation';

@@ -1,8 +1,10 @@
 // The page navigator: full-screen pages built from HTML templates, pushed or reset to, with a fade.
 // A navigation call returns at once; the new page is built afterwards from a fresh copy of its
 // template, then its init hook runs, then its show hook. The first page of a run is the exception:
-// it is built at the call, so that it is in the browser's first frame. A page asked for while the
-// app is in the background is built when it returns: nothing starts on a screen nobody can see.
+// it is built at the call, so that it is in the browser's first frame; where the page itself already
+// holds it (the built game lays the start screen into index.html, inert), it is taken as it stands.
+// A page asked for while the app is in the background is built when it returns: nothing starts on a
+// screen nobody can see.
 import { inBackground, watchBackground } from './device';
 import { releaseDetached } from './fx';
 import { after } from './timers';
@@ -30,6 +32,11 @@ let firstShown = false;
 function build(name: string): HTMLElement {
   const hooks = registry.get(name);
   if (!hooks) throw new Error(`No page named "${name}".`);
+  const laid = firstShown ? null : takeLaidPage(name);
+  if (laid) {
+    firstShown = true;
+    return laid;
+  }
   const el = document.createElement('div');
   el.className = firstShown ? 'page page-enter' : 'page';
   firstShown = true;
@@ -37,6 +44,20 @@ function build(name: string): HTMLElement {
   el.innerHTML = hooks.template; // our own template text, never player or stored input
   el.addEventListener('animationend', () => el.classList.remove('page-enter'), { once: true });
   return el;
+}
+
+/**
+ * The page as index.html lays it, when it is the one asked for; any other page laid there goes. Its
+ * markup is its template's own, laid by the build; it takes taps once its hooks have run.
+ */
+function takeLaidPage(name: string): HTMLElement | null {
+  let taken: HTMLElement | null = null;
+  for (const el of [...container().children]) {
+    if (!(el instanceof HTMLElement) || el.dataset.page === undefined) continue;
+    if (el.dataset.page === name && !taken) taken = el;
+    else el.remove();
+  }
+  return taken;
 }
 
 const held: (() => void)[] = [];
@@ -65,11 +86,15 @@ function enter(name: string, replace: boolean): void {
     } else {
       for (const page of stack) page.el.setAttribute('aria-hidden', 'true');
     }
-    root.appendChild(el);
+    // a page laid by index.html is in place already: moving it would lay it out again
+    if (el.parentElement !== root) root.appendChild(el);
     stack.push({ name, el });
     const hooks = registry.get(name)!;
     hooks.init?.();
     hooks.show?.();
+    // a page laid by index.html is inert until here; made live after its hooks, which may measure
+    // the frame laid out as the browser painted it
+    el.removeAttribute('inert');
   };
   if (firstShown) after(0, step);
   else step();

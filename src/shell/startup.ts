@@ -1,5 +1,6 @@
-// Start-up: the dialogs every screen shares, bound once at load; sounds, the background and
-// foreground events and the portrait lock once the device is ready.
+// Start-up: the dialogs every screen shares, laid into the frame and bound once, with the rest of
+// the game; sounds, the background and foreground events and the portrait lock once the device is
+// ready.
 import { lockPortrait, onBackground, onForeground } from '../platform/device';
 import { debug } from '../platform/log';
 import { keepOffline } from '../platform/offline';
@@ -8,6 +9,17 @@ import { bindPauseDialogs, onPause, onResume } from './pause';
 import { addSounds } from './sounds';
 import { game } from './state';
 import { bindTutorialDialog } from './tutorial';
+import dialogsTemplate from './dialogs.html?raw';
+
+/**
+ * Lays the dialogs into their place in the frame, before anything binds them. The start screen needs
+ * none of them, so the page itself stays small and its first screen shows sooner.
+ */
+export function layDialogs(): void {
+  const place = document.getElementById('dialogs');
+  if (!place) throw new Error('The app frame has no #dialogs container.');
+  if (!place.hasChildNodes()) place.innerHTML = dialogsTemplate; // our own template text
+}
 
 export function bindShellDialogs(): void {
   bindPauseDialogs();

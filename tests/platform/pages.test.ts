@@ -28,6 +28,29 @@ describe('the page navigator', () => {
     expect(calls).toEqual(['returned', 'init a: template', 'show a']);
   });
 
+  it('takes a first page laid by the page itself as it stands: inert through its hooks, live after', () => {
+    const pages = document.getElementById('pages')!;
+    pages.innerHTML =
+      '<div class="page" data-page="b" inert><p id="b-text">laid</p></div>' +
+      '<div class="page" data-page="a" inert><p id="a-text">laid</p></div>';
+    const laid = pages.querySelector<HTMLElement>('[data-page="a"]')!;
+    registerPage('a', {
+      template: '<p id="a-text">template</p>',
+      show: () => calls.push(`show a, inert: ${laid.hasAttribute('inert')}`),
+    });
+    pushPage('a');
+    // the same element, not a copy of the template; the other laid page is gone
+    expect(pages.children).toHaveLength(1);
+    expect(pages.firstElementChild).toBe(laid);
+    expect(document.getElementById('a-text')?.textContent).toBe('laid');
+    expect(calls).toEqual(['show a, inert: true']);
+    expect(laid.hasAttribute('inert')).toBe(false);
+    // a later visit builds it from its template as ever
+    resetToPage('a');
+    vi.advanceTimersByTime(0);
+    expect(document.getElementById('a-text')?.textContent).toBe('template');
+  });
+
   it('push stacks pages; reset leaves one fresh instance from the template', () => {
     pushPage('a');
     vi.advanceTimersByTime(0);

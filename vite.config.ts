@@ -51,14 +51,16 @@ function policyInPage(): Plugin {
 }
 
 /**
- * The start screen is laid into the page itself, so that the browser paints it before any script
+ * The built page holds the start screen itself, so that the browser paints it before any script
  * has run. It is inert until the first script adopts it as the first page and binds its buttons
- * (src/platform/pages.ts): a tap that could do nothing is not taken.
+ * (src/platform/pages.ts): a tap that could do nothing is not taken. The dev server, whose styles
+ * come in with its scripts, leaves the page to build it.
  */
 function startScreenInPage(): Plugin {
   const pages = '<div id="pages"></div>';
   return {
     name: 'skyvane-start-screen',
+    apply: 'build',
     transformIndexHtml(html) {
       if (!html.includes(pages)) throw new Error(`index.html has no ${pages} to lay the start screen in.`);
       const screen = readFileSync(new URL('./src/shell/startScreen.html', import.meta.url), 'utf8').trim();

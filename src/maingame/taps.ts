@@ -5,7 +5,7 @@ import { randomInt } from '../platform/random';
 import { byId, setText, writeText, writeNumber } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game, mainGame } from '../shell/state';
-import { bounceInfo } from '../shell/bounce';
+import { bounceInfo, fromRest } from '../shell/bounce';
 import { checkRow, currentLevel, flagSlot, isRunning, levelRow } from './board';
 import { stopMainGame } from './levelEnd';
 import { countryNameSlide, nameRightEdge } from './motion';
@@ -107,6 +107,7 @@ function showVerdict(face: string, score: string): void {
 function popUp(): void {
   const popUpContainer = byId('popUpContainer');
   if (!popUpContainer) return;
+  fromRest(popUpContainer);
   animate(popUpContainer, { opacity: 1 }, 100);
   for (let i = 0; i < 2; i++) {
     animate(popUpContainer, { marginTop: -30 }, 150);

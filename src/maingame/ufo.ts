@@ -1,7 +1,7 @@
 // The UFO of levels 11 to 20: a launch check every 10 s that sends one up one time in three with
 // a red warning flash, its flight among the flags, and the attack display when it is tapped.
 import { frameSize } from '../platform/device';
-import { animate, stop } from '../platform/fx';
+import { animate, offsetOf, place, stop } from '../platform/fx';
 import { debug } from '../platform/log';
 import { randomInt } from '../platform/random';
 import { learnShape } from '../platform/shapes';
@@ -130,6 +130,9 @@ function attackCreature(): void {
   if (!blob) return;
   const { width, height } = frameSize();
   stop(blob, true);
+  // the first attack starts the creature in the top left corner, where its first move goes: a start
+  // read from the page would lay out the display just shown, in the middle of the tap
+  if (offsetOf(blob, 'top') === '') place(blob, { top: 0, left: 0 });
   blob.src = creature.right;
   blob.style.width = '100px';
   const move = (to: Parameters<typeof animate>[1], then?: () => void) =>

@@ -1,9 +1,18 @@
 // The little jumps that answer the player: the score displays after a judged tap, and an end
 // panel when it appears. Every timed game names its own elements; other screens do nothing.
-import { animate } from '../platform/fx';
+import { animate, place } from '../platform/fx';
 import { holdTouches } from '../platform/touch';
 import { byId } from '../platform/text';
 import { currentGame } from './games';
+
+/**
+ * What bounces rests on no top margin of its own (no stylesheet gives one): its first bounce starts
+ * from there, written, not read back from the page, which in the middle of a tap would have the
+ * browser work out the page's styles and layout there and then.
+ */
+export function fromRest(el: HTMLElement): void {
+  if (el.style.marginTop === '') place(el, { marginTop: 0 });
+}
 
 /** The score bounce: up and back in 200 ms. The main game calls it only for a judged tap. */
 export function bounceInfo(): void {
@@ -12,6 +21,7 @@ export function bounceInfo(): void {
   for (const id of timed.ids.scores) {
     const el = byId(id);
     if (!el) continue;
+    fromRest(el);
     animate(el, { marginTop: -timed.scoreLift }, 100);
     animate(el, { marginTop: 0 }, 100);
   }
@@ -24,6 +34,7 @@ export function bounceScores(): void {
   if (!panel) return;
   // an end panel is a new screen: the tap that ended the game must not press its buttons
   holdTouches();
+  fromRest(panel);
   for (let i = 0; i < 2; i++) {
     animate(panel, { marginTop: '-10%' }, 400);
     animate(panel, { marginTop: '0%' }, 400);

@@ -21,6 +21,7 @@ import {
   logFrameStats,
   logPerFrameMs,
   logLongFrames,
+  logCollections,
   measureRuns,
   perFrameMs,
   recordFrames,
@@ -180,6 +181,7 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
       answers[given ?? 'missed']++;
     }
     await page.evaluate(() => (window.__frames.recording = false));
+    const stopped = Date.now();
     await endTrace();
     const after = await metrics();
     const { frames, long } = await page.evaluate(() => window.__frames);
@@ -195,6 +197,7 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
     log(`${game.title}, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
     logFrameStats(result, log);
     logLongFrames(long, log, { since: frames[0] });
+    logCollections(browser, { since: started, until: stopped }, log);
     logPerFrameMs(
       result.perFrameMs,
       log,

@@ -12,6 +12,7 @@ import {
   logFrameStats,
   logPerFrameMs,
   logLongFrames,
+  logCollections,
   measureRuns,
   perFrameMs,
   recordFrames,
@@ -66,6 +67,7 @@ async function measureOnce({ url, executablePath, run, log }) {
     }
   }
   await page.evaluate(() => (window.__frames.recording = false));
+  const stopped = Date.now();
   await endTrace();
   const after = await metrics();
   const { frames, long } = await page.evaluate(() => window.__frames);
@@ -84,6 +86,7 @@ async function measureOnce({ url, executablePath, run, log }) {
   log(`capital city game, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
   logLongFrames(long, log, { since: frames[0] });
+  logCollections(browser, { since: started, until: stopped }, log);
   logPerFrameMs(result.perFrameMs, log, `; taps ${taps}, score ${score}`);
   return result;
 }

@@ -111,6 +111,16 @@ export function logLongFrames(long, log, { since = 0, count = 3 } = {}) {
   }
 }
 
+/**
+ * With BENCH_GC=1 (bench/phone.mjs): the full collections V8 logged during the measure, from
+ * `since` to `until` (Date.now() times), each at its time into the measure.
+ */
+export function logCollections(browser, { since, until }, log) {
+  for (const { at, text } of browser.collections ?? [])
+    if (at >= since && at <= until)
+      log(`  collection at ${((at - since) / 1000).toFixed(1)} s into the measure: ${text}`);
+}
+
 /** Two lines of the figures of frameStats. */
 export function logFrameStats(result, log) {
   const f = (n) => n.toFixed(2);

@@ -21,6 +21,7 @@ import {
   logPerFrameMs,
   perFrameMs,
   logLongFrames,
+  logCollections,
   measureRuns,
   recordFrames,
   slowedMetrics,
@@ -143,6 +144,7 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
     while (Date.now() < due && Date.now() - started < MEASURE_MS) await page.waitForTimeout(100);
   }
   await page.evaluate(() => (window.__frames.recording = false));
+  const stopped = Date.now();
   await endTrace();
   const after = await metrics();
   const { frames, long } = await page.evaluate(() => window.__frames);
@@ -165,6 +167,7 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
   log(`level 20, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
   logLongFrames(long, log, { since: frames[0] });
+  logCollections(browser, { since: started, until: stopped }, log);
   logPerFrameMs(result.perFrameMs, log);
   log(`  UFO on screen in ${f(100 * result.ufoShownShare)} % of frames; bot moves: ${moves.join(', ')}`);
   return result;

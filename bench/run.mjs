@@ -4,6 +4,7 @@
 // BENCH_ONLY=startup, memory, frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
 // The frame benchmarks (frames, bonusFrames, capitalFrames) play each stretch BENCH_RUNS times (3);
 // BENCH_GAME=flagChoice, nameChoice, regionFlags or regionChoice measures one bonus game only.
+// BENCH_GC=1 lists the full garbage collections V8 made during each frame measure (bench/phone.mjs).
 // BENCH_EXTRA_ARGS adds Chromium switches to every phone browser, to try a cause: for instance
 // BENCH_EXTRA_ARGS=--js-flags=--no-memory-reducer shows the frames without V8's idle-time collections.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';

@@ -245,18 +245,23 @@ describe('world map collection', () => {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
     // a flick down on the title above the map, then at once a tap on the map as the page goes on
-    // scrolling
-    await touch('touchStart', [{ x, y }]);
-    for (let step = 1; step <= 4; step++) await touch('touchMove', [{ x, y: y + step * 50 }]);
-    await touch('touchEnd', []);
-    const [before, top] = await page.evaluate(() => [
-      document.querySelector('.map-page')!.scrollTop,
-      document.querySelector('#map_area svg')!.getBoundingClientRect().top,
-    ]);
-    await touch('touchStart', [{ x, y: top + 60 }]);
-    await touch('touchEnd', []);
-    const after = await page.evaluate(() => document.querySelector('.map-page')!.scrollTop);
-    expect(after).toBeLessThan(before); // the tap came while it scrolled
+    // scrolling; on a busy machine the page may have come to rest before the tap: then once more
+    let tappedWhileScrolling = false;
+    for (let attempt = 0; attempt < 5 && !tappedWhileScrolling; attempt++) {
+      if (attempt > 0) await page.evaluate(() => (document.querySelector('.map-page')!.scrollTop = 4000));
+      await touch('touchStart', [{ x, y }]);
+      for (let step = 1; step <= 4; step++) await touch('touchMove', [{ x, y: y + step * 50 }]);
+      await touch('touchEnd', []);
+      const [before, top] = await page.evaluate(() => [
+        document.querySelector('.map-page')!.scrollTop,
+        document.querySelector('#map_area svg')!.getBoundingClientRect().top,
+      ]);
+      await touch('touchStart', [{ x, y: top + 60 }]);
+      await touch('touchEnd', []);
+      const after = await page.evaluate(() => document.querySelector('.map-page')!.scrollTop);
+      tappedWhileScrolling = after < before;
+    }
+    expect(tappedWhileScrolling).toBe(true);
     expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });

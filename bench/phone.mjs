@@ -50,11 +50,11 @@ function loggingChromium(executablePath, logFile) {
 function followLines(file, onLine) {
   let offset = 0;
   let rest = '';
+  const buffer = Buffer.alloc(1 << 16);
   const read = () => {
     let text = '';
     try {
       const fd = openSync(file, 'r');
-      const buffer = Buffer.alloc(1 << 16);
       for (let n; (n = readSync(fd, buffer, 0, buffer.length, offset)) > 0; offset += n)
         text += buffer.toString('utf8', 0, n);
       closeSync(fd);

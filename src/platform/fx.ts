@@ -227,7 +227,11 @@ const watcher =
     ? null
     : new ResizeObserver((entries) => {
         for (const entry of entries) {
-          measure(entry.target);
+          const before = sizes.get(entry.target);
+          const now = measure(entry.target);
+          // the first report of a parent is the size already read when it was first asked for: the
+          // moves under it stand as they are drawn (redrawn, each would go on frame by frame)
+          if (before && before.width === now.width && before.height === now.height) continue;
           // offsets in per cent, drawn in px, follow their parent's new size
           for (const el of entry.target.querySelectorAll<HTMLElement>('*'))
             if (containers.get(el) === entry.target) redraw(el);

@@ -162,13 +162,14 @@ export function logPerFrameMs(ms, log, extra = '') {
 }
 
 // the main thread's tasks, V8's and Blink's garbage collections (cppgc names their phases, Blink's
-// compaction among them); finer categories (paint, samples) slow the page so much that its frames
-// no longer tell
+// compaction among them), and the compositor's account of each display refresh (presented or
+// not); finer categories (paint, samples) slow the page so much that its frames no longer tell
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-v8.gc',
   'cppgc',
   'disabled-by-default-cppgc',
+  'disabled-by-default-devtools.timeline.frame',
 ];
 
 /**

@@ -1,7 +1,8 @@
 // What made the late frames late: reads a Chromium trace written by a frame benchmark run with
 // BENCH_TRACE=1 (bench/results/trace-<name>.json) and prints, for each frame over the budget, the
 // main thread's work in that frame by kind: script (by function and file), garbage collection,
-// style, layout, paint, and the events that ran.
+// style, layout, paint, and the events that ran; and how many of the display's refreshes in it
+// still showed a new picture, drawn by the compositor while the main thread was held.
 //   node bench/longFrames.mjs bench/results/trace-frames.json [--top 20]
 import { readFileSync } from 'node:fs';
 import { FRAME_BUDGET } from './frameStats.mjs';
@@ -46,6 +47,25 @@ function kindOf(e) {
   return n;
 }
 
+/**
+ * The display's refreshes (begin-frame sequence numbers) of the game's renderer, each with whether
+ * a frame was presented at it: the compositor presents the moves it draws even while the main
+ * thread is held, and says so as a partial frame.
+ */
+function refreshesOf(events, pid) {
+  const refreshes = new Map();
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== pid) continue;
+    const r = e.args?.frame_reporter;
+    if (!r) continue;
+    const known = refreshes.get(r.frame_sequence) ?? { ts: e.ts, presented: false };
+    known.ts = Math.min(known.ts, e.ts);
+    known.presented ||= /PRESENTED/.test(r.state);
+    refreshes.set(r.frame_sequence, known);
+  }
+  return [...refreshes.values()];
+}
+
 function analyse(path, top) {
   const raw = JSON.parse(readFileSync(path, 'utf8'));
   const events = Array.isArray(raw) ? raw : raw.traceEvents;
@@ -88,6 +108,13 @@ function analyse(path, top) {
     }
     return [...kinds].sort((a, b) => b[1] - a[1]);
   };
+  const refreshes = refreshesOf(events, main.pid);
+  const shown = (from, to) => {
+    const within = refreshes.filter((r) => r.ts > from && r.ts <= to);
+    return within.length
+      ? `; display: ${within.filter((r) => r.presented).length} of ${within.length} refreshes presented`
+      : '';
+  };
   const t0 = frames[0];
   late.sort((a, b) => b.ms - a.ms);
   for (const f of late.slice(0, top)) {
@@ -96,7 +123,9 @@ function analyse(path, top) {
       .slice(0, 8)
       .map(([k, ms]) => `${k} ${ms.toFixed(1)}`)
       .join('; ');
-    console.log(`  ${f.ms.toFixed(1)} ms at ${((f.from - t0) / 1e6).toFixed(2)} s: ${parts}`);
+    console.log(
+      `  ${f.ms.toFixed(1)} ms at ${((f.from - t0) / 1e6).toFixed(2)} s: ${parts}${shown(f.from, f.to)}`,
+    );
   }
   const totals = selfTimeIn(frames[0], frames.at(-1)).slice(0, 15);
   const span = (frames.at(-1) - frames[0]) / 1000;

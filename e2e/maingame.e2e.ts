@@ -189,6 +189,14 @@ describe('a level with the UFO', () => {
 
         const score = Number(await page.textContent('#score'));
         const clock = Number(await page.textContent('#counter'));
+        await page.evaluate(() => {
+          const w = window as unknown as { creatureWrites: number };
+          w.creatureWrites = 0;
+          const creature = document.getElementById('ufoAttacking')!;
+          new MutationObserver((list) => (w.creatureWrites += list.length)).observe(creature, {
+            attributeFilter: ['style'],
+          });
+        });
         await touch(page, '#ufo', 20);
         expect(await page.isVisible('#fullScreen')).toBe(true);
         expect(await page.textContent('#ufoAttackScore')).toBe('-30');
@@ -206,6 +214,11 @@ describe('a level with the UFO', () => {
         await run(page, 1600);
         expect(await page.isVisible('#fullScreen')).toBe(false);
         expect(Number(await page.textContent('#counter'))).toBe(clock - 4);
+        // the creature's six moves, its shrinking and growth among them, are the browser's own
+        // animations: a few writes of where each ends, none frame by frame
+        expect(
+          await page.evaluate(() => (window as unknown as { creatureWrites: number }).creatureWrites),
+        ).toBeLessThan(30);
         expect(realErrors(errors)).toEqual([]);
         await page.context().close();
       });

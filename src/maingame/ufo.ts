@@ -16,6 +16,8 @@ const LAUNCH_EVERY = 10000;
 const ATTACK_SHOWS = 4000;
 const WARNING_SHOWS = 1000;
 const CREATURE_MOVE = 400;
+/** The creature's size across the screen: 100 px of its 300. */
+const CREATURE_SMALL = 1 / 3;
 
 const creature = {
   right: './img/blobby/blobby_angle_r.svg',
@@ -134,15 +136,18 @@ function attackCreature(): void {
   // read from the page would lay out the display just shown, in the middle of the tap
   if (offsetOf(blob, 'top') === '') place(blob, { top: 0, left: 0 });
   blob.src = creature.right;
-  blob.style.width = '100px';
+  // the picture is laid out once, at its largest (300 px wide), and drawn at a third of that until
+  // it shrinks away and grows back to its full size: scaled, it stays one layer that the browser
+  // moves, where a new width would lay out and paint its every shape in every frame
+  place(blob, { scale: CREATURE_SMALL });
   const move = (to: Parameters<typeof animate>[1], then?: () => void) =>
     animate(blob, to, CREATURE_MOVE, then);
   move({ top: 0, left: 0, opacity: 1 });
   move({ top: height, left: width, opacity: 0 }, () => void (blob.src = creature.left));
   move({ top: 0, left: width, opacity: 1 });
   move({ top: height, left: 0, opacity: 0 }, () => void (blob.src = creature.front));
-  move({ top: height / 2, left: width / 2, width: 0, opacity: 1 });
-  move({ top: height / 2 - 188, left: width / 2 - 150, width: 300, opacity: 0 });
+  move({ top: height / 2, left: width / 2, scale: 0, opacity: 1 });
+  move({ top: height / 2 - 188, left: width / 2 - 150, scale: 1, opacity: 0 });
 }
 
 /** "-30" blinks ten times over the 4 s. */

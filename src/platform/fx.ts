@@ -1,4 +1,4 @@
-// Numeric tweens of opacity, offsets, top margin and width, one queue per element, driven by a
+// Numeric tweens of opacity, offsets, top margin, scale and width, one queue per element, driven by a
 // single requestAnimationFrame loop. Stopping ends the running step where it stands, without its
 // completion, and lets the queued steps run; a 1 ms move is a jump.
 //
@@ -7,7 +7,8 @@
 // needs neither layout nor paint, only the compositor. The offsets themselves are kept here
 // (offsetOf reads them).
 //
-// A step of offsets and opacity (a move, a fade or both) is handed to the browser as one
+// A step of offsets, opacity and scale (a move, a fade, a growth or all three) is handed to the
+// browser as one
 // animation, which its compositor draws: the page's layers stay as they are from frame to frame,
 // where a new inline translation or opacity in every frame would have the browser lay its layers
 // out anew (and leave their bookkeeping to the garbage collector, whose pauses then grow). The
@@ -17,11 +18,12 @@
 // for that opacity in the middle of a tap would have the browser work out the page's styles there
 // and then; its animation holds the end until the end is written. A step that the page changes
 // under it (stop, place, an effect, a parent's new size) is drawn frame by frame from where it
-// stands, and a step of width always is.
+// stands, and a step of width always is: a new width lays the element out and paints it anew in
+// every frame (a picture drawn from vector shapes, all of them), where a scale only moves a layer.
 import { onReset } from './resets';
 
-export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'width';
-/** Target values: a number is px (opacity: a plain number), a text may say '40%' or '12px'. */
+export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'scale' | 'width';
+/** Target values: a number is px (opacity and scale: a plain number), a text may say '40%' or '12px'. */
 export type FxProps = Partial<Record<FxProp, number | string>>;
 
 type Value = { n: number; unit: '' | '%' | 'px' };
@@ -61,6 +63,11 @@ let byTransform =
 /** Tests: draw offsets as a translation (true) or as plain offsets (false). */
 export function drawOffsetsByTransform(on: boolean): void {
   byTransform = on;
+}
+
+/** The props that are plain numbers: opacity and scale. */
+function isPlain(prop: FxProp): prop is 'opacity' | 'scale' {
+  return prop === 'opacity' || prop === 'scale';
 }
 
 function isDrawn(prop: FxProp): prop is DrawnProp {
@@ -160,7 +167,7 @@ export function stopAll(): void {
 }
 
 function parseTarget(prop: FxProp, v: number | string): Value {
-  if (prop === 'opacity') return { n: Number(v), unit: '' };
+  if (isPlain(prop)) return { n: Number(v), unit: '' };
   if (typeof v === 'number') return { n: v, unit: 'px' };
   const n = parseFloat(v);
   return { n, unit: v.trim().endsWith('%') ? '%' : 'px' };
@@ -179,9 +186,10 @@ function currentValue(el: HTMLElement, prop: FxProp, unit: Value['unit']): numbe
     return size > 0 ? (own.n / size) * 100 : 0;
   }
   const inline = el.style.getPropertyValue(cssName(prop));
-  if (prop === 'opacity') {
+  if (isPlain(prop)) {
     if (inline !== '') return parseFloat(inline);
-    const computed = parseFloat(getComputedStyle(el).opacity);
+    // no scale reads 'none': the element's own size
+    const computed = parseFloat(getComputedStyle(el).getPropertyValue(prop));
     return Number.isFinite(computed) ? computed : 1;
   }
   if (inline !== '' && (inline.endsWith(unit) || parseFloat(inline) === 0)) return parseFloat(inline) || 0;
@@ -261,12 +269,15 @@ function keepOffset(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit'
   } else write(el, prop, n, unit);
 }
 
-/** Writes one value; true when it was an offset, which drawOffsets then puts on screen. */
+/**
+ * Writes one value; true when drawOffsets is then to put the offsets on screen: after an offset,
+ * and after a scale, which has them drawn by the property that goes before it.
+ */
 function write(el: HTMLElement, prop: FxProp, n: number, unit: Value['unit']): boolean {
   const name = cssName(prop);
   if (!isDrawn(prop)) {
-    el.style.setProperty(name, prop === 'opacity' ? String(n) : `${n}${unit}`);
-    return false;
+    el.style.setProperty(name, isPlain(prop) ? String(n) : `${n}${unit}`);
+    return prop === 'scale';
   }
   let own = offsets.get(el);
   if (!own) offsets.set(el, (own = {}));
@@ -294,8 +305,10 @@ function px(v: Value, size: number): number {
 }
 
 // The attention effects (effects.ts) run keyframes of `transform`, whose classes start so. An
-// element showing one is drawn by `translate`, which adds to the effect's transform; any other by
-// `transform`, which the browser moves the cheapest (it updates the layer alone).
+// element showing one is drawn by `translate`, which adds to the effect's transform; so is an
+// element with a scale, since `translate` moves it after the scale (a `transform` would go first,
+// and be scaled too); any other by `transform`, which the browser moves the cheapest (it updates
+// the layer alone).
 const EFFECT_CLASS = 'fx-';
 const drawnBy = new WeakMap<HTMLElement, 'transform' | 'translate'>();
 
@@ -325,9 +338,11 @@ function drawOffsets(el: HTMLElement): void {
   el.style.setProperty(by, translation(el, own, by));
 }
 
-/** The property that draws el's offsets: translate while an effect runs keyframes of its transform. */
+/** The property that draws el's offsets: translate with an effect's keyframes or a scale. */
 function drawingProperty(el: HTMLElement): 'transform' | 'translate' {
-  return el.className.includes(EFFECT_CLASS) ? 'translate' : 'transform';
+  return el.className.includes(EFFECT_CLASS) || el.style.getPropertyValue('scale') !== ''
+    ? 'translate'
+    : 'transform';
 }
 
 /** el's offsets as one translation, in the syntax of the property that draws them. */
@@ -390,13 +405,14 @@ function apply(el: HTMLElement, step: Step, t: number, paint = step.drawn === nu
 const EASE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
 /**
- * Hands a step of offsets and opacity to the browser: one animation from where the step starts to
+ * Hands a step of offsets, opacity and scale to the browser: one animation from where the step starts to
  * where it ends, the end written to el's own style beneath it. Null where the browser cannot, and
  * for a step of width, which the frame loop draws.
  */
 function drawByCompositor(el: HTMLElement, step: Step): Animation | null {
   if (!canHandOver(el, step)) return null;
-  const by = drawingProperty(el);
+  // a step of scale leaves one in el's style, which has the offsets drawn by translate
+  const by = step.to.scale ? 'translate' : drawingProperty(el);
   const moves = step.keys.some(isDrawn);
   const keyframeAt = (t: 0 | 1): Keyframe => {
     apply(el, step, t, false);
@@ -404,6 +420,8 @@ function drawByCompositor(el: HTMLElement, step: Step): Animation | null {
     if (moves) keyframe[by] = translation(el, offsets.get(el)!, by);
     const fade = t === 0 ? step.from.opacity : step.to.opacity;
     if (fade) keyframe.opacity = String(fade.n);
+    const size = t === 0 ? step.from.scale : step.to.scale;
+    if (size) keyframe.scale = String(size.n);
     return keyframe;
   };
   const keyframes = [keyframeAt(0), keyframeAt(1)];
@@ -422,10 +440,10 @@ function drawByCompositor(el: HTMLElement, step: Step): Animation | null {
   }
 }
 
-/** Whether the browser can draw this step: offsets and opacity, where it has animations. */
+/** Whether the browser can draw this step: offsets, opacity and scale, where it has animations. */
 function canHandOver(el: HTMLElement, step: Step): boolean {
   if (!byTransform || typeof el.animate !== 'function') return false;
-  return step.keys.every((prop) => prop === 'opacity' || isDrawn(prop));
+  return step.keys.every((prop) => isPlain(prop) || isDrawn(prop));
 }
 
 /** Whether the step fades from the page's own opacity, which the browser alone reads. */

@@ -256,6 +256,26 @@ describe('fx', () => {
         }
       });
 
+      it('a growth with a move is handed over too, the move drawn by translate, which goes before the scale', () => {
+        const el = boxIn();
+        place(el, { top: 10, left: 20 });
+        place(el, { scale: 0.5 });
+        expect([el.style.transform, el.style.translate, el.style.scale]).toEqual(['', '20px 10px', '0.5']);
+        animate(el, { left: 120, scale: 1 }, 1000);
+        expect(handed.map((a) => a.keyframes)).toEqual([
+          [
+            { translate: '20px 10px', scale: '0.5' },
+            { translate: '120px 10px', scale: '1' },
+          ],
+        ]);
+        expect([el.style.translate, el.style.scale]).toEqual(['120px 10px', '1']);
+        // stopped halfway, it stands where the browser had it, by its own style
+        vi.advanceTimersByTime(500);
+        stop(el);
+        expect(Math.abs(parseFloat(el.style.scale) - 0.75)).toBeLessThan(0.02);
+        expect(Math.abs(parseFloat(el.style.translate) - 70)).toBeLessThan(2);
+      });
+
       it('a fade alone is handed over too; a change of width stays on the frame loop', () => {
         const el = boxIn();
         el.style.opacity = '1';

@@ -1,6 +1,6 @@
-// Numeric tweens of opacity, offsets, top margin, scale and width, one queue per element, driven by a
-// single requestAnimationFrame loop. Stopping ends the running step where it stands, without its
-// completion, and lets the queued steps run; a 1 ms move is a jump.
+// Numeric tweens of opacity, offsets, top margin, scale and width, one queue per element, driven
+// by a single requestAnimationFrame loop. Stopping ends the running step where it stands, without
+// its completion, and lets the queued steps run; a 1 ms move is a jump.
 //
 // The game sees offsets (top, left, right, and the top margin of a bounce) but, where the browser
 // can, they are drawn as a translation of an element pinned at its parent's edges: a move then
@@ -8,18 +8,18 @@
 // (offsetOf reads them).
 //
 // A step of offsets, opacity and scale (a move, a fade, a growth or all three) is handed to the
-// browser as one
-// animation, which its compositor draws: the page's layers stay as they are from frame to frame,
-// where a new inline translation or opacity in every frame would have the browser lay its layers
-// out anew (and leave their bookkeeping to the garbage collector, whose pauses then grow). The
-// frame loop still follows a handed step, for offsetOf and the completions; the element's own style
-// holds the step's end all along, which shows when the animation is over. A fade from the opacity
-// that the stylesheet gives is the exception: the browser starts it from there itself, since asking
-// for that opacity in the middle of a tap would have the browser work out the page's styles there
-// and then; its animation holds the end until the end is written. A step that the page changes
-// under it (stop, place, an effect, a parent's new size) is drawn frame by frame from where it
-// stands, and a step of width always is: a new width lays the element out and paints it anew in
-// every frame (a picture drawn from vector shapes, all of them), where a scale only moves a layer.
+// browser as one animation, which its compositor draws: the page's layers stay as they are from
+// frame to frame, where a new inline translation or opacity in every frame would have the browser
+// lay its layers out anew (and leave their bookkeeping to the garbage collector, whose pauses then
+// grow). The frame loop still follows a handed step, for offsetOf and the completions; the
+// element's own style holds the step's end all along, which shows when the animation is over. A
+// fade from the opacity that the stylesheet gives is the exception: the browser starts it from
+// there itself, since asking for that opacity in the middle of a tap would have the browser work
+// out the page's styles there and then; its animation holds the end until the end is written. A
+// step that the page changes under it (stop, place, an effect, a parent's new size) is drawn frame
+// by frame from where it stands, and a step of width always is: a new width lays the element out
+// and paints it anew in every frame (a picture drawn from vector shapes, all of them), where a
+// scale only moves a layer.
 import { onReset } from './resets';
 
 export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'scale' | 'width';

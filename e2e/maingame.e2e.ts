@@ -263,40 +263,21 @@ describe('the end panel in three languages', () => {
 
 describe('the flags in motion', () => {
   it("move as the browser's own animations: no flag's style is written frame by frame", async () => {
-    const { page, url, errors } = await openGame(browser, sizes.phone);
-    await page.goto(url);
-    await page.waitForSelector('#index_en-button');
+    const { page, errors } = await enterLevel(sizes.phone, 'en', 20);
     await page.evaluate(() => {
-      localStorage.setItem('initial', 'true');
-      localStorage.setItem('clearedHighestLevel', '19');
+      const w = window as unknown as { flagWrites: Map<Element, number> };
+      w.flagWrites = new Map();
+      new MutationObserver((list) => {
+        for (const m of list)
+          if ((m.target as Element).classList.contains('mg-flag'))
+            w.flagWrites.set(m.target as Element, (w.flagWrites.get(m.target as Element) ?? 0) + 1);
+      }).observe(document.getElementById('mainGameArea')!, { attributeFilter: ['style'], subtree: true });
     });
-    for (const button of ['#index_en-button', '#mainmenu_maingame-button', '#nextScore', '#gobtn20']) {
-      await page.waitForSelector(`${button}:visible`);
-      await page.tap(button);
-    }
-    await page.tap('#flagsList_play-button');
-    await page.waitForSelector('#mainGameArea');
-    // from the level's first moves (the flags spread out over a second or more) on, for 1.5 s
-    const writes = await page.evaluate(
-      () =>
-        new Promise<number[]>((done) => {
-          const counts = new Map<Element, number>();
-          const seen = new MutationObserver((list) => {
-            for (const m of list)
-              if ((m.target as Element).classList.contains('mg-flag'))
-                counts.set(m.target as Element, (counts.get(m.target as Element) ?? 0) + 1);
-          });
-          seen.observe(document.getElementById('mainGameArea')!, {
-            attributes: true,
-            attributeFilter: ['style'],
-            subtree: true,
-          });
-          setTimeout(() => {
-            seen.disconnect();
-            done([...counts.values()]);
-          }, 1500);
-        }),
-    );
+    // the level's first moves (the flags spread out over a second or more), 1.5 s of them
+    await run(page, 1500);
+    const writes = await page.evaluate(() => [
+      ...(window as unknown as { flagWrites: Map<Element, number> }).flagWrites.values(),
+    ]);
     // a move writes its end once and hands the rest to the browser; frame by frame it would be ~90
     expect(Math.max(0, ...writes)).toBeLessThan(12);
     expect(realErrors(errors)).toEqual([]);

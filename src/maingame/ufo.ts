@@ -99,7 +99,14 @@ export function moveUfo(): void {
   if (isRunning() && ufo) {
     const top = randomInt(15, 15 + (game.yLimit ?? 60) - 1);
     const left = randomInt(-15, -15 + (game.xLimit ?? 85) - 1);
-    animate(ufo, { top: `${top}%`, left: `${left}%`, opacity: game.ufo ? 1 : 0 }, duration);
+    const to = { top: `${top}%`, left: `${left}%`, opacity: game.ufo ? 1 : 0 };
+    // a hidden UFO is drawn by no one: it goes where it is bound at once. A move of a hidden
+    // element is one the browser cannot hand to its compositor, so it would work out the page's
+    // animated styles in every frame of the level, all the flags' included, for nothing on screen
+    if (ufo.hidden) {
+      stop(ufo, true);
+      place(ufo, to);
+    } else animate(ufo, to, duration);
   }
   game.timers.ufoTimer = after(duration, moveUfo);
 }

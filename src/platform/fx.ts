@@ -11,8 +11,10 @@
 // browser as one animation, which its compositor draws: the page's layers stay as they are from
 // frame to frame, where a new inline translation or opacity in every frame would have the browser
 // lay its layers out anew (and leave their bookkeeping to the garbage collector, whose pauses then
-// grow). The frame loop still follows a handed step, for offsetOf and the completions; the
-// element's own style holds the step's end all along, which shows when the animation is over. A
+// grow). The frame loop leaves a handed step alone until its end: a timer then asks for the frame
+// that completes it, and offsetOf works out where it stands when asked. So while only the browser
+// draws, the page asks for no frames of its own, and the main thread rests. The element's own
+// style holds the step's end all along, which shows when the animation is over. A
 // fade from the opacity that the stylesheet gives is the exception: the browser starts it from
 // there itself, since asking for that opacity in the middle of a tap would have the browser work
 // out the page's styles there and then; its animation holds the end until the end is written. A
@@ -52,6 +54,8 @@ const running = new Set<HTMLElement>();
 /** The elements of one frame's pass, in a list kept from frame to frame. */
 const ticking: HTMLElement[] = [];
 let frame: number | null = null;
+/** The timer that wakes the frame loop at the end of the first step the browser draws. */
+let wake: ReturnType<typeof setTimeout> | null = null;
 
 /** Each element's offsets as the game set them, in their own units. */
 const offsets = new WeakMap<HTMLElement, Offsets>();
@@ -151,6 +155,9 @@ export function clearOffset(el: HTMLElement, prop: OffsetProp): void {
 
 /** An offset of el as the game set it ('40%', '-200px'), or '' when none is set. */
 export function offsetOf(el: HTMLElement, prop: OffsetProp): string {
+  // a step the browser draws is followed by no frame: where it stands is worked out now
+  const step = queues.get(el)?.[0];
+  if (step?.drawn) apply(el, step, progress(step, performance.now()), false);
   const v = offsets.get(el)?.[prop];
   return v ? `${v.n}${v.unit}` : '';
 }
@@ -164,6 +171,8 @@ export function stopAll(): void {
   running.clear();
   if (frame !== null) cancelAnimationFrame(frame);
   frame = null;
+  if (wake !== null) clearTimeout(wake);
+  wake = null;
 }
 
 function parseTarget(prop: FxProp, v: number | string): Value {
@@ -382,7 +391,7 @@ function startStep(el: HTMLElement): void {
   step.start = performance.now();
   running.add(el);
   step.drawn = drawByCompositor(el, step);
-  if (frame === null) frame = requestAnimationFrame(tick);
+  schedule();
 }
 
 /** Puts the step's values at time t (0 to 1) on el; with paint false, only into the kept offsets. */
@@ -454,13 +463,20 @@ function fadesFromPage(step: Step): boolean {
 /** A running step drawn by the browser is drawn frame by frame from here on, from where it is. */
 function drawByFrames(el: HTMLElement): void {
   const step = queues.get(el)?.[0];
-  if (step?.started) drawHere(el, step);
+  if (!step?.started || !step.drawn) return;
+  drawHere(el, step);
+  schedule();
+}
+
+/** How far a step has come at time now: 0 to 1. */
+function progress(step: Step, now: number): number {
+  return Math.min(1, Math.max(0, (now - step.start) / step.duration));
 }
 
 /** Puts the step where it stands now into el's style, and ends the browser's animation of it. */
 function drawHere(el: HTMLElement, step: Step): void {
   if (!step.drawn) return;
-  const t = Math.min(1, Math.max(0, (performance.now() - step.start) / step.duration));
+  const t = progress(step, performance.now());
   if (fadesFromPage(step)) {
     // the fade's start, worked back from where the browser has it now, so the frames go on from here
     const now = parseFloat(getComputedStyle(el).opacity);
@@ -500,10 +516,38 @@ function tick(now: number): void {
       running.delete(el);
       continue;
     }
-    const t = Math.min(1, Math.max(0, (now - step.start) / step.duration));
+    const t = progress(step, now);
+    // a step the browser draws needs nothing from a frame but its end
+    if (step.drawn && t < 1) continue;
     apply(el, step, t);
     if (t >= 1) finish(el, step);
   }
   ticking.length = 0;
-  if (running.size > 0 && frame === null) frame = requestAnimationFrame(tick);
+  schedule();
+}
+
+/**
+ * Asks for the next frame while the frame loop draws a step; while the browser draws them all,
+ * sets a timer for the end of the first to end, whose frame completes it.
+ */
+function schedule(): void {
+  if (frame !== null || running.size === 0) return;
+  let end = Infinity;
+  for (const el of running) {
+    const step = queues.get(el)?.[0];
+    if (!step?.drawn) {
+      end = -Infinity;
+      break;
+    }
+    end = Math.min(end, step.start + step.duration);
+  }
+  if (wake !== null) clearTimeout(wake);
+  wake = null;
+  const wait = end - performance.now();
+  if (wait <= 0) frame = requestAnimationFrame(tick);
+  else
+    wake = setTimeout(() => {
+      wake = null;
+      if (frame === null) frame = requestAnimationFrame(tick);
+    }, wait);
 }

@@ -227,6 +227,30 @@ describe('fx', () => {
         expect(offsetOf(el, 'left')).toBe('100px');
       });
 
+      it('asks for no frames while the browser draws, only for the one that completes the first to end', () => {
+        const frames = vi.spyOn(window, 'requestAnimationFrame');
+        const [a, b] = [boxIn(), boxIn()];
+        const order: string[] = [];
+        animate(a, { left: 100 }, 1000, () => order.push('a'));
+        animate(b, { top: 50 }, 400, () => order.push('b'));
+        vi.advanceTimersByTime(390);
+        expect([frames.mock.calls.length, order]).toEqual([0, []]);
+        vi.advanceTimersByTime(50);
+        expect(order).toEqual(['b']);
+        const afterB = frames.mock.calls.length;
+        expect(afterB).toBeLessThanOrEqual(2);
+        // where a stands is worked out when asked
+        vi.advanceTimersByTime(60);
+        expect(Math.abs(parseFloat(offsetOf(a, 'left')) - 50)).toBeLessThan(2);
+        expect(frames.mock.calls.length).toBe(afterB);
+        // a step that the page changes under it goes on by frames
+        place(a, { top: 5 });
+        vi.advanceTimersByTime(100);
+        expect(frames.mock.calls.length).toBeGreaterThan(afterB + 3);
+        vi.advanceTimersByTime(450);
+        expect([order, offsetOf(a, 'left')]).toEqual([['b', 'a'], '100px']);
+      });
+
       it('a move stopped, placed over or given an effect goes on from where it stands, by frames', () => {
         const cases: [string, (el: HTMLElement) => void, string][] = [
           ['stopped', (el) => stop(el), '50 0'],

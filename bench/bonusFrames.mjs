@@ -1,4 +1,4 @@
-/* global window, document, localStorage */
+/* global document, localStorage */
 // Frame pacing of the four bonus games, each reached as a player reaches it: the level before it
 // opened in the store, English, the main game, GO on the scoreboard, the level cleared by a bot and
 // NEXT. Flag choice follows level 2, name choice level 3, region flags level 4, region choice level 5.
@@ -24,9 +24,9 @@ import {
   logCollections,
   measureRuns,
   perFrameMs,
-  recordFrames,
   slowedMetrics,
-  traceWhenAsked,
+  startFrames,
+  watchFrames,
 } from './frameStats.mjs';
 import { clearLevel, lookAt, tapOn, waitForReach } from './finger.mjs';
 import { phonePage } from './phone.mjs';
@@ -162,14 +162,13 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
     const errors = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await page.addInitScript(seedPageRandom, SEED);
-    await page.addInitScript(recordFrames);
+    await watchFrames(page);
     await enterBonusGame(page, url, game, tables.catalogue);
 
     const cdp = await context.newCDPSession(page);
     const metrics = await slowedMetrics(cdp);
-    const endTrace = await traceWhenAsked(browser, page, name, run);
     const before = await metrics();
-    await page.evaluate(() => (window.__frames.recording = true));
+    const endFrames = await startFrames(browser, page, name, run);
     const started = Date.now();
     const elapsed = () => Date.now() - started;
     // answers the bot could not give (the question's pieces out of reach, the game ended) are missed
@@ -180,11 +179,9 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
       const given = await game.answer(page, { wrong: k % 3 === 0, k }, tables);
       answers[given ?? 'missed']++;
     }
-    await page.evaluate(() => (window.__frames.recording = false));
     const stopped = Date.now();
-    await endTrace();
+    const { intervals, display, long, since } = await endFrames();
     const after = await metrics();
-    const { frames, long } = await page.evaluate(() => window.__frames);
     const { score, ended } = await page.evaluate(
       ({ score, endPanel }) => ({
         score: Number(document.getElementById(score)?.textContent),
@@ -192,11 +189,11 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
       }),
       { score: game.score, endPanel: game.endPanel },
     );
-    const stats = frameStats(frames);
+    const stats = { ...frameStats(intervals), display };
     const result = { ...stats, perFrameMs: perFrameMs(before, after, stats.frames), answers, score, ended };
     log(`${game.title}, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
     logFrameStats(result, log);
-    logLongFrames(long, log, { since: frames[0] });
+    logLongFrames(long, log, { since });
     logCollections(browser, { since: started, until: stopped }, log);
     logPerFrameMs(
       result.perFrameMs,

@@ -1,4 +1,3 @@
-/* global window */
 // Frame pacing of the capital city game: the advanced game played for 30 s (BENCH_MS) in Chromium on
 // a phone-sized page with the CPU slowed down 4× (as a mid-range phone): a flag crossing the band, the
 // four pulsing buttons, and a tap every 2 s on the next button in turn, so that the verdicts, their
@@ -15,9 +14,9 @@ import {
   logCollections,
   measureRuns,
   perFrameMs,
-  recordFrames,
   slowedMetrics,
-  traceWhenAsked,
+  startFrames,
+  watchFrames,
 } from './frameStats.mjs';
 import { reachable } from './finger.mjs';
 import { phonePage } from './phone.mjs';
@@ -47,14 +46,13 @@ async function measureOnce({ url, executablePath, run, log }) {
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.addInitScript(seedPageRandom, 11);
-  await page.addInitScript(recordFrames);
+  await watchFrames(page);
   await enterCapitalGame(page, url);
 
   const cdp = await context.newCDPSession(page);
   const metrics = await slowedMetrics(cdp);
-  const endTrace = await traceWhenAsked(browser, page, 'capital', run);
   const before = await metrics();
-  await page.evaluate(() => (window.__frames.recording = true));
+  const endFrames = await startFrames(browser, page, 'capital', run);
   const started = Date.now();
   const elapsed = () => Date.now() - started;
   let taps = 0;
@@ -66,16 +64,14 @@ async function measureOnce({ url, executablePath, run, log }) {
       taps++;
     }
   }
-  await page.evaluate(() => (window.__frames.recording = false));
   const stopped = Date.now();
-  await endTrace();
+  const { intervals, display, long, since } = await endFrames();
   const after = await metrics();
-  const { frames, long } = await page.evaluate(() => window.__frames);
   const score = Number(await page.textContent('#miniGame4Score'));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await browser.close();
 
-  const stats = frameStats(frames);
+  const stats = { ...frameStats(intervals), display };
   const result = {
     ...stats,
     perFrameMs: perFrameMs(before, after, stats.frames),
@@ -85,7 +81,7 @@ async function measureOnce({ url, executablePath, run, log }) {
   };
   log(`capital city game, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
-  logLongFrames(long, log, { since: frames[0] });
+  logLongFrames(long, log, { since });
   logCollections(browser, { since: started, until: stopped }, log);
   logPerFrameMs(result.perFrameMs, log, `; taps ${taps}, score ${score}`);
   return result;

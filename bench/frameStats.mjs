@@ -1,12 +1,28 @@
-/* global window, PerformanceObserver */
-// Frame pacing from requestAnimationFrame timestamps. Chromium aligns them to the 60 Hz display
-// and rounds them to 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms and a late one about 33 ms:
-// a frame counts as over when its interval exceeds 16.7 ms by more than that rounding (1 ms).
+/* global window, performance, PerformanceObserver */
+// Frame pacing, counted at the display. While a game runs, its moves are drawn by the browser's
+// compositor, and the page asks for a frame of its own only when it changes something; so the
+// frames a player sees are the display's refreshes, which the compositor accounts for one by one
+// in a trace: presented (all of it, or the compositor's moves while a change of the page's own is
+// still on its way), nothing to present, or dropped. Each refresh lasts 1000/60 ms; a dropped one
+// makes the picture before it last two, and so on.
+//
+// BENCH_FRAMES=raf counts the page's own animation frames instead, from requestAnimationFrame
+// timestamps, as a game that draws its moves frame by frame would see them. Asking for them has
+// the browser make a frame of the page at every refresh, and work out the moving elements'
+// styles in each, which the game itself does not ask for. Chromium aligns the timestamps to the
+// 60 Hz display and rounds them to 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms and a late
+// one about 33 ms: a frame counts as over when its interval exceeds 16.7 ms by more than that
+// rounding (1 ms). The memorization list's scroll is counted so in either case.
 export const FRAME_BUDGET = 16.7;
 export const ROUNDING = 1;
+const REFRESH_MS = 1000 / 60;
+const BY_ANIMATION_FRAMES = process.env.BENCH_FRAMES === 'raf';
 
-/** Runs in the page before the game: a recorder of every frame while `recording` is on. */
-export function recordFrames() {
+/**
+ * Runs in the page before the game: a recorder, while `recording` is on, of the long animation
+ * frames and (byAnimationFrames) of every animation frame's timestamp.
+ */
+export function recordFrames(byAnimationFrames = true) {
   const frames = [];
   const long = [];
   window.__frames = { frames, long, recording: false };
@@ -32,6 +48,7 @@ export function recordFrames() {
           })),
         });
     }).observe({ type: 'long-animation-frame', buffered: false });
+  if (!byAnimationFrames) return;
   const raf = window.requestAnimationFrame.bind(window);
   const onFrame = (t) => {
     if (window.__frames.recording) frames.push(t);
@@ -40,8 +57,95 @@ export function recordFrames() {
   raf(onFrame);
 }
 
-export function frameStats(frames) {
-  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+/** Puts the recorder of a game's frames into the page, before the game loads. */
+export async function watchFrames(page) {
+  await page.addInitScript(recordFrames, BY_ANIMATION_FRAMES);
+}
+
+/**
+ * Starts the measure of a game's frames (the page has watchFrames' recorder): a trace of the
+ * display's refreshes (with BENCH_TRACE=1, the whole trace that bench/longFrames.mjs reads, into
+ * bench/results/trace-<name>.json, of a later run trace-<name>-run<n>.json). Gives the function
+ * that ends it, which gives the frame intervals in ms, the display's account, the long animation
+ * frames, and the page time at which the measure started.
+ */
+export async function startFrames(browser, page, name, run = 1) {
+  let path;
+  if (process.env.BENCH_TRACE) {
+    const { mkdirSync } = await import('node:fs');
+    mkdirSync('bench/results', { recursive: true });
+    path = `bench/results/trace-${name}${run > 1 ? `-run${run}` : ''}.json`;
+  }
+  const traced = Boolean(path) || !BY_ANIMATION_FRAMES;
+  if (traced)
+    await browser.startTracing(page, { path, categories: path ? TRACE_CATEGORIES : DISPLAY_CATEGORIES });
+  const since = await page.evaluate(() => {
+    window.__frames.recording = true;
+    return performance.now();
+  });
+  return async () => {
+    const { frames, long } = await page.evaluate(() => {
+      window.__frames.recording = false;
+      return window.__frames;
+    });
+    const trace = traced ? await browser.stopTracing() : null;
+    if (path) console.log(`  trace: ${path}`);
+    const display = trace ? displayOf(JSON.parse(trace.toString('utf8'))) : null;
+    const intervals = BY_ANIMATION_FRAMES ? intervalsOf(frames) : display.intervals;
+    return { intervals, display, long, since };
+  };
+}
+
+/** The intervals between successive timestamps. */
+export function intervalsOf(times) {
+  return times.slice(1).map((t, i) => t - times[i]);
+}
+
+/**
+ * The display's refreshes in a trace, as the game's renderer (the process that accounted for the
+ * most of them) reported them: how many were presented in full, presented with the compositor's
+ * moves only, had nothing to present, or were dropped; and the interval that each picture stayed
+ * on screen, one refresh for each picture plus one for each dropped refresh after it.
+ */
+export function displayOf(trace) {
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const byProcess = new Map();
+  for (const e of events) {
+    const report = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : null;
+    if (!report || typeof report.frame_sequence !== 'number') continue;
+    let refreshes = byProcess.get(e.pid);
+    if (!refreshes) byProcess.set(e.pid, (refreshes = new Map()));
+    // one refresh can have two reports: the compositor's own frame and the page's
+    const states = refreshes.get(report.frame_sequence) ?? new Set();
+    states.add(report.state);
+    refreshes.set(report.frame_sequence, states);
+  }
+  const game = [...byProcess.values()].sort((a, b) => b.size - a.size)[0] ?? new Map();
+  const account = { refreshes: game.size, presented: 0, compositorOnly: 0, nothingNew: 0, dropped: 0 };
+  const intervals = [];
+  let shown = false;
+  let droppedSince = 0;
+  for (const [, states] of [...game].sort((a, b) => a[0] - b[0])) {
+    const all = states.has('STATE_PRESENTED_ALL');
+    const partial = !all && states.has('STATE_PRESENTED_PARTIAL');
+    const nothing = !all && !partial && states.has('STATE_NO_UPDATE_DESIRED');
+    if (!all && !partial && !nothing) {
+      account.dropped++;
+      droppedSince++;
+      continue;
+    }
+    if (all) account.presented++;
+    else if (partial) account.compositorOnly++;
+    else account.nothingNew++;
+    if (shown) intervals.push((droppedSince + 1) * REFRESH_MS);
+    shown = true;
+    droppedSince = 0;
+  }
+  return { ...account, intervals };
+}
+
+/** The share of frame intervals within budget, and their spread. */
+export function frameStats(intervals) {
   const over = intervals.filter((d) => d > FRAME_BUDGET + ROUNDING).length;
   const sorted = [...intervals].sort((x, y) => x - y);
   const pct = (p) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
@@ -132,6 +236,12 @@ export function logFrameStats(result, log) {
     `  frame interval ms: median ${f(result.frameMs.median)}, p95 ${f(result.frameMs.p95)}, ` +
       `p99 ${f(result.frameMs.p99)}, max ${f(result.frameMs.max)}`,
   );
+  const d = result.display;
+  if (d)
+    log(
+      `  display: ${d.refreshes} refreshes, ${d.presented} presented, ${d.compositorOnly} with the ` +
+        `compositor's moves only, ${d.nothingNew} with nothing new, ${d.dropped} dropped`,
+    );
 }
 
 /** Slows the page's CPU down 4× (as a mid-range phone); gives a reader of its CDP Performance metrics. */
@@ -142,7 +252,7 @@ export async function slowedMetrics(cdp) {
     Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 }
 
-/** Script, style, layout and all-task time per frame between two readings of the metrics, in ms. */
+/** Script, style, layout and all-task time per display refresh between two readings of the metrics, in ms. */
 export function perFrameMs(before, after, frames) {
   const perFrame = (name) => ((after[name] - before[name]) * 1000) / Math.max(1, frames);
   return {
@@ -156,7 +266,7 @@ export function perFrameMs(before, after, frames) {
 export function logPerFrameMs(ms, log, extra = '') {
   const f = (n) => n.toFixed(2);
   log(
-    `  main thread per frame ms: script ${f(ms.script)}, style ${f(ms.style)}, ` +
+    `  main thread per refresh ms: script ${f(ms.script)}, style ${f(ms.style)}, ` +
       `layout ${f(ms.layout)}, all tasks ${f(ms.task)}${extra}`,
   );
 }
@@ -171,20 +281,5 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-cppgc',
   'disabled-by-default-devtools.timeline.frame',
 ];
-
-/**
- * With BENCH_TRACE=1, a Chromium trace of the measure into bench/results/trace-<name>.json (of a
- * later run: trace-<name>-run<n>.json), for bench/longFrames.mjs to say what made the late frames
- * late. Returns the function that ends it.
- */
-export async function traceWhenAsked(browser, page, name, run = 1) {
-  if (!process.env.BENCH_TRACE) return async () => {};
-  const { mkdirSync } = await import('node:fs');
-  mkdirSync('bench/results', { recursive: true });
-  const path = `bench/results/trace-${name}${run > 1 ? `-run${run}` : ''}.json`;
-  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
-  return async () => {
-    await browser.stopTracing();
-    console.log(`  trace: ${path}`);
-  };
-}
+// the compositor's account of each display refresh, alone: it costs the page nothing to speak of
+const DISPLAY_CATEGORIES = ['disabled-by-default-devtools.timeline.frame'];

@@ -1,4 +1,4 @@
-/* global window, document, localStorage */
+/* global window, document, localStorage, setInterval */
 // Frame pacing of the busiest level: level 20 (ten drifting flags, the UFO, the name slide) played
 // for 30 s in Chromium on a phone-sized page, with the CPU slowed down 4× (as a mid-range phone),
 // BENCH_RUNS times (3), each run in a fresh browser, the runs merged (bench/frameStats.mjs).
@@ -23,28 +23,28 @@ import {
   logLongFrames,
   logCollections,
   measureRuns,
-  recordFrames,
   slowedMetrics,
-  traceWhenAsked,
+  startFrames,
+  watchFrames,
 } from './frameStats.mjs';
 
 const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
 const SEED = 11;
 
-/** Runs in the page before the game, after the frame recorder: how often the UFO is on screen. */
+/**
+ * Runs in the page before the game, after the frame recorder: how often the UFO is on screen,
+ * looked at 20 times a second by a timer (a frame of its own, asked for at every refresh, would
+ * have the browser make frames that the game does not ask for).
+ */
 function sampleUfo() {
   const ufo = { shown: 0, samples: 0 };
   window.__ufo = ufo;
-  const raf = window.requestAnimationFrame.bind(window);
-  const onFrame = () => {
-    if (window.__frames.recording) {
-      const el = document.getElementById('ufo');
-      ufo.samples++;
-      if (el && !el.hidden && Number(el.style.opacity || '1') > 0.05) ufo.shown++;
-    }
-    raf(onFrame);
-  };
-  raf(onFrame);
+  setInterval(() => {
+    if (!window.__frames.recording) return;
+    const el = document.getElementById('ufo');
+    ufo.samples++;
+    if (el && !el.hidden && Number(el.style.opacity || '1') > 0.05) ufo.shown++;
+  }, 50);
 }
 
 async function enterLevel20(page, url) {
@@ -114,7 +114,7 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.addInitScript(seedPageRandom, SEED);
-  await page.addInitScript(recordFrames);
+  await watchFrames(page);
   await page.addInitScript(sampleUfo);
   await enterLevel20(page, url);
 
@@ -122,9 +122,8 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
   const metrics = await slowedMetrics(cdp);
 
   await waitForLaunch(page);
-  const endTrace = await traceWhenAsked(browser, page, 'level20', run);
   const before = await metrics();
-  await page.evaluate(() => (window.__frames.recording = true));
+  const endFrames = await startFrames(browser, page, 'level20', run);
   const started = Date.now();
   const moves = [];
   // a move every 3 s; one the bot cannot make now (name out of view, flag or UFO hidden or
@@ -143,17 +142,15 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
     }
     while (Date.now() < due && Date.now() - started < MEASURE_MS) await page.waitForTimeout(100);
   }
-  await page.evaluate(() => (window.__frames.recording = false));
   const stopped = Date.now();
-  await endTrace();
+  const { intervals, display, long, since } = await endFrames();
   const after = await metrics();
-  const { frames, long } = await page.evaluate(() => window.__frames);
   const ufo = await page.evaluate(() => window.__ufo);
   const levelRunning = await page.evaluate(() => document.getElementById('scoreCountainer')?.hidden === true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await browser.close();
 
-  const stats = frameStats(frames);
+  const stats = { ...frameStats(intervals), display };
   const result = {
     ...stats,
     perFrameMs: perFrameMs(before, after, stats.frames),
@@ -166,10 +163,10 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
   const f = (n) => n.toFixed(2);
   log(`level 20, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
-  logLongFrames(long, log, { since: frames[0] });
+  logLongFrames(long, log, { since });
   logCollections(browser, { since: started, until: stopped }, log);
   logPerFrameMs(result.perFrameMs, log);
-  log(`  UFO on screen in ${f(100 * result.ufoShownShare)} % of frames; bot moves: ${moves.join(', ')}`);
+  log(`  UFO on screen in ${f(100 * result.ufoShownShare)} % of looks; bot moves: ${moves.join(', ')}`);
   return result;
 }
 

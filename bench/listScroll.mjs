@@ -3,7 +3,7 @@
 // in Chromium on a phone-sized page with the CPU slowed down 4× (as a mid-range phone). A finger
 // flicks through the whole list to its end and back to its top with touch scroll gestures while
 // every frame is recorded. Goal: no frame over 16.7 ms.
-import { frameStats, logFrameStats, recordFrames } from './frameStats.mjs';
+import { frameStats, intervalsOf, logFrameStats, recordFrames } from './frameStats.mjs';
 import { phonePage } from './phone.mjs';
 
 async function openList(page, url) {
@@ -57,7 +57,7 @@ export async function benchListScroll({ url, executablePath, log = console.log }
     rows,
     scrolledPx: 2 * box.length,
     ms,
-    ...frameStats(frames),
+    ...frameStats(intervalsOf(frames)),
     reachedTop,
     pageErrors: errors,
   };

@@ -1,22 +1,20 @@
 // What made the late frames late: reads a Chromium trace written by a frame benchmark run with
-// BENCH_TRACE=1 (bench/results/trace-<name>.json) and prints, for each frame over the budget, the
-// main thread's work in that frame by kind: script (by function and file), garbage collection,
-// style, layout, paint, and the events that ran; and how many of the display's refreshes in it
-// still showed a new picture, drawn by the compositor while the main thread was held.
+// BENCH_TRACE=1 (bench/results/trace-<name>.json) and prints, for each late picture (one that
+// stayed on screen over the budget, since the display's next refreshes were dropped), the main
+// thread's work in that time by kind: script (by function and file), garbage collection, style,
+// layout, paint, and the events that ran.
 //   node bench/longFrames.mjs bench/results/trace-frames.json [--top 20]
 import { readFileSync } from 'node:fs';
 import { FRAME_BUDGET } from './frameStats.mjs';
 
 const LATE_MS = FRAME_BUDGET + 1;
+const REFRESH_MS = 1000 / 60;
 
 function mainThreadOf(events) {
   const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name');
   const main = names.filter((e) => e.args?.name === 'CrRendererMain');
-  // the renderer whose main thread ran the most animation frames is the game's
-  const counts = main.map((m) => ({
-    m,
-    n: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'FireAnimationFrame').length,
-  }));
+  // the renderer that accounted for the most display refreshes is the game's
+  const counts = main.map((m) => ({ m, n: refreshesOf(events, m.pid).length }));
   counts.sort((a, b) => b.n - a.n);
   return counts[0]?.m;
 }
@@ -48,9 +46,9 @@ function kindOf(e) {
 }
 
 /**
- * The display's refreshes (begin-frame sequence numbers) of the game's renderer, each with whether
- * a frame was presented at it: the compositor presents the moves it draws even while the main
- * thread is held, and says so as a partial frame.
+ * The display's refreshes (begin-frame sequence numbers) of one renderer, in order, each with
+ * whether a picture was presented at it (or nothing new was wanted): the compositor presents the
+ * moves it draws even while the main thread is held, and says so as a partial frame.
  */
 function refreshesOf(events, pid) {
   const refreshes = new Map();
@@ -58,12 +56,12 @@ function refreshesOf(events, pid) {
     if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== pid) continue;
     const r = e.args?.frame_reporter;
     if (!r) continue;
-    const known = refreshes.get(r.frame_sequence) ?? { ts: e.ts, presented: false };
+    const known = refreshes.get(r.frame_sequence) ?? { ts: e.ts, shown: false };
     known.ts = Math.min(known.ts, e.ts);
-    known.presented ||= /PRESENTED/.test(r.state);
+    known.shown ||= /PRESENTED|NO_UPDATE/.test(r.state);
     refreshes.set(r.frame_sequence, known);
   }
-  return [...refreshes.values()];
+  return [...refreshes.values()].sort((a, b) => a.ts - b.ts);
 }
 
 function analyse(path, top) {
@@ -74,19 +72,22 @@ function analyse(path, top) {
   const mine = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  // each requestAnimationFrame callback is an event of its own: those of one frame run together
-  const frames = [];
-  for (const e of mine.filter((ev) => ev.name === 'FireAnimationFrame')) {
-    if (!frames.length || e.ts - frames.at(-1) > 8000) frames.push(e.ts);
-  }
+  // a late picture: one followed by dropped refreshes, until the next picture
+  const refreshes = refreshesOf(events, main.pid);
+  const shown = refreshes.filter((r) => r.shown);
   const late = [];
-  for (let i = 1; i < frames.length; i++) {
-    const ms = (frames[i] - frames[i - 1]) / 1000;
-    if (ms > LATE_MS) late.push({ from: frames[i - 1], to: frames[i], ms });
+  let dropped = 0;
+  for (const r of refreshes) {
+    if (!r.shown) dropped++;
+    else if (dropped > 0) {
+      const from = shown[shown.indexOf(r) - 1]?.ts ?? refreshes[0].ts;
+      late.push({ from, to: r.ts, ms: (dropped + 1) * REFRESH_MS });
+      dropped = 0;
+    }
   }
   console.log(
-    `${path}: ${frames.length} animation frames, ${late.length} over ${LATE_MS.toFixed(1)} ms ` +
-      `(${((100 * late.length) / Math.max(1, frames.length - 1)).toFixed(2)} %)`,
+    `${path}: ${refreshes.length} display refreshes, ${late.length} pictures over ${LATE_MS.toFixed(1)} ms ` +
+      `(${((100 * late.length) / Math.max(1, shown.length)).toFixed(2)} %)`,
   );
   // self time: an event's duration less its children's (events nest on one thread)
   const selfTimeIn = (from, to) => {
@@ -108,14 +109,7 @@ function analyse(path, top) {
     }
     return [...kinds].sort((a, b) => b[1] - a[1]);
   };
-  const refreshes = refreshesOf(events, main.pid);
-  const shown = (from, to) => {
-    const within = refreshes.filter((r) => r.ts > from && r.ts <= to);
-    return within.length
-      ? `; display: ${within.filter((r) => r.presented).length} of ${within.length} refreshes presented`
-      : '';
-  };
-  const t0 = frames[0];
+  const t0 = refreshes[0]?.ts ?? 0;
   late.sort((a, b) => b.ms - a.ms);
   for (const f of late.slice(0, top)) {
     const parts = selfTimeIn(f.from, f.to)
@@ -123,14 +117,12 @@ function analyse(path, top) {
       .slice(0, 8)
       .map(([k, ms]) => `${k} ${ms.toFixed(1)}`)
       .join('; ');
-    console.log(
-      `  ${f.ms.toFixed(1)} ms at ${((f.from - t0) / 1e6).toFixed(2)} s: ${parts}${shown(f.from, f.to)}`,
-    );
+    console.log(`  ${f.ms.toFixed(1)} ms at ${((f.from - t0) / 1e6).toFixed(2)} s: ${parts}`);
   }
-  const totals = selfTimeIn(frames[0], frames.at(-1)).slice(0, 15);
-  const span = (frames.at(-1) - frames[0]) / 1000;
-  console.log(`  whole run (${(span / 1000).toFixed(1)} s), main thread ms per frame:`);
-  for (const [k, ms] of totals) console.log(`    ${(ms / Math.max(1, frames.length - 1)).toFixed(2)}  ${k}`);
+  const end = refreshes.at(-1)?.ts ?? t0;
+  const totals = selfTimeIn(t0, end).slice(0, 15);
+  console.log(`  whole run (${((end - t0) / 1e6).toFixed(1)} s), main thread ms per display refresh:`);
+  for (const [k, ms] of totals) console.log(`    ${(ms / Math.max(1, refreshes.length)).toFixed(2)}  ${k}`);
 }
 
 const args = process.argv.slice(2);

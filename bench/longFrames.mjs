@@ -3,7 +3,7 @@
 // stayed on screen over the budget, since the display's next refreshes were dropped), the main
 // thread's work in that time by kind: script (by function and file), garbage collection, style,
 // layout, paint, and the events that ran.
-//   node bench/longFrames.mjs bench/results/trace-frames.json [--top 20]
+//   node bench/longFrames.mjs bench/results/trace-level20.json [--top 20]
 import { readFileSync } from 'node:fs';
 import { FRAME_BUDGET } from './frameStats.mjs';
 

@@ -15,7 +15,7 @@
 // rounding (1 ms). The memorization list's scroll is counted so in either case.
 export const FRAME_BUDGET = 16.7;
 export const ROUNDING = 1;
-const REFRESH_MS = 1000 / 60;
+export const REFRESH_MS = 1000 / 60;
 const BY_ANIMATION_FRAMES = process.env.BENCH_FRAMES === 'raf';
 
 /**
@@ -102,13 +102,10 @@ export function intervalsOf(times) {
 }
 
 /**
- * The display's refreshes in a trace, as the game's renderer (the process that accounted for the
- * most of them) reported them: how many were presented in full, presented with the compositor's
- * moves only, had nothing to present, or were dropped; and the interval that each picture stayed
- * on screen, one refresh for each picture plus one for each dropped refresh after it.
+ * The display's refreshes in a trace, in order, as the game's renderer reported them: the process
+ * that accounted for the most of them (pid), and each refresh's start (ts, µs) and states.
  */
-export function displayOf(trace) {
-  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+export function displayRefreshes(events) {
   const byProcess = new Map();
   for (const e of events) {
     const report = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : null;
@@ -116,32 +113,58 @@ export function displayOf(trace) {
     let refreshes = byProcess.get(e.pid);
     if (!refreshes) byProcess.set(e.pid, (refreshes = new Map()));
     // one refresh can have two reports: the compositor's own frame and the page's
-    const states = refreshes.get(report.frame_sequence) ?? new Set();
-    states.add(report.state);
-    refreshes.set(report.frame_sequence, states);
+    const known = refreshes.get(report.frame_sequence) ?? {
+      sequence: report.frame_sequence,
+      ts: e.ts,
+      states: new Set(),
+    };
+    known.ts = Math.min(known.ts, e.ts);
+    known.states.add(report.state);
+    refreshes.set(report.frame_sequence, known);
   }
-  const game = [...byProcess.values()].sort((a, b) => b.size - a.size)[0] ?? new Map();
-  const account = { refreshes: game.size, presented: 0, compositorOnly: 0, nothingNew: 0, dropped: 0 };
-  const intervals = [];
-  let shown = false;
-  let droppedSince = 0;
-  for (const [, states] of [...game].sort((a, b) => a[0] - b[0])) {
-    const all = states.has('STATE_PRESENTED_ALL');
-    const partial = !all && states.has('STATE_PRESENTED_PARTIAL');
-    const nothing = !all && !partial && states.has('STATE_NO_UPDATE_DESIRED');
-    if (!all && !partial && !nothing) {
-      account.dropped++;
-      droppedSince++;
+  const [pid, refreshes] = [...byProcess].sort((a, b) => b[1].size - a[1].size)[0] ?? [null, new Map()];
+  return { pid, refreshes: [...refreshes.values()].sort((a, b) => a.sequence - b.sequence) };
+}
+
+/**
+ * Each picture the display showed after the first: its refresh (to, µs), the refresh of the
+ * picture before it (from), and how long that one stayed on screen (ms), one refresh plus one for
+ * each dropped refresh after it.
+ */
+export function picturesOf(refreshes) {
+  const pictures = [];
+  let last = null;
+  let dropped = 0;
+  for (const r of refreshes) {
+    if (kindOfRefresh(r.states) === 'dropped') {
+      dropped++;
       continue;
     }
-    if (all) account.presented++;
-    else if (partial) account.compositorOnly++;
-    else account.nothingNew++;
-    if (shown) intervals.push((droppedSince + 1) * REFRESH_MS);
-    shown = true;
-    droppedSince = 0;
+    if (last) pictures.push({ from: last.ts, to: r.ts, ms: (dropped + 1) * REFRESH_MS });
+    last = r;
+    dropped = 0;
   }
-  return { ...account, intervals };
+  return pictures;
+}
+
+/** What a refresh showed: the whole picture, the compositor's moves only, nothing new, or nothing. */
+function kindOfRefresh(states) {
+  if (states.has('STATE_PRESENTED_ALL')) return 'presented';
+  if (states.has('STATE_PRESENTED_PARTIAL')) return 'compositorOnly';
+  if (states.has('STATE_NO_UPDATE_DESIRED')) return 'nothingNew';
+  return 'dropped';
+}
+
+/**
+ * The display's account of a trace: how many refreshes were presented in full, presented with the
+ * compositor's moves only, had nothing to present, or were dropped; and the interval that each
+ * picture stayed on screen.
+ */
+export function displayOf(trace) {
+  const { refreshes } = displayRefreshes(Array.isArray(trace) ? trace : trace.traceEvents);
+  const account = { refreshes: refreshes.length, presented: 0, compositorOnly: 0, nothingNew: 0, dropped: 0 };
+  for (const r of refreshes) account[kindOfRefresh(r.states)]++;
+  return { ...account, intervals: picturesOf(refreshes).map((p) => p.ms) };
 }
 
 /** The share of frame intervals within budget, and their spread. */

@@ -5,18 +5,15 @@
 // layout, paint, and the events that ran.
 //   node bench/longFrames.mjs bench/results/trace-level20.json [--top 20]
 import { readFileSync } from 'node:fs';
-import { FRAME_BUDGET } from './frameStats.mjs';
+import { FRAME_BUDGET, displayRefreshes, picturesOf } from './frameStats.mjs';
 
 const LATE_MS = FRAME_BUDGET + 1;
-const REFRESH_MS = 1000 / 60;
 
-function mainThreadOf(events) {
-  const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name');
-  const main = names.filter((e) => e.args?.name === 'CrRendererMain');
-  // the renderer that accounted for the most display refreshes is the game's
-  const counts = main.map((m) => ({ m, n: refreshesOf(events, m.pid).length }));
-  counts.sort((a, b) => b.n - a.n);
-  return counts[0]?.m;
+/** The main thread of the game's renderer: the one that accounted for the display's refreshes. */
+function mainThreadOf(events, pid) {
+  return events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
+  );
 }
 
 /** Self time of each complete event on one thread, attributed to a kind. */
@@ -45,49 +42,21 @@ function kindOf(e) {
   return n;
 }
 
-/**
- * The display's refreshes (begin-frame sequence numbers) of one renderer, in order, each with
- * whether a picture was presented at it (or nothing new was wanted): the compositor presents the
- * moves it draws even while the main thread is held, and says so as a partial frame.
- */
-function refreshesOf(events, pid) {
-  const refreshes = new Map();
-  for (const e of events) {
-    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.pid !== pid) continue;
-    const r = e.args?.frame_reporter;
-    if (!r) continue;
-    const known = refreshes.get(r.frame_sequence) ?? { ts: e.ts, shown: false };
-    known.ts = Math.min(known.ts, e.ts);
-    known.shown ||= /PRESENTED|NO_UPDATE/.test(r.state);
-    refreshes.set(r.frame_sequence, known);
-  }
-  return [...refreshes.values()].sort((a, b) => a.ts - b.ts);
-}
-
 function analyse(path, top) {
   const raw = JSON.parse(readFileSync(path, 'utf8'));
   const events = Array.isArray(raw) ? raw : raw.traceEvents;
-  const main = mainThreadOf(events);
+  const { pid, refreshes } = displayRefreshes(events);
+  const main = mainThreadOf(events, pid);
   if (!main) throw new Error('No renderer main thread in the trace.');
   const mine = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   // a late picture: one followed by dropped refreshes, until the next picture
-  const refreshes = refreshesOf(events, main.pid);
-  const shown = refreshes.filter((r) => r.shown);
-  const late = [];
-  let dropped = 0;
-  for (const r of refreshes) {
-    if (!r.shown) dropped++;
-    else if (dropped > 0) {
-      const from = shown[shown.indexOf(r) - 1]?.ts ?? refreshes[0].ts;
-      late.push({ from, to: r.ts, ms: (dropped + 1) * REFRESH_MS });
-      dropped = 0;
-    }
-  }
+  const pictures = picturesOf(refreshes);
+  const late = pictures.filter((p) => p.ms > LATE_MS);
   console.log(
     `${path}: ${refreshes.length} display refreshes, ${late.length} pictures over ${LATE_MS.toFixed(1)} ms ` +
-      `(${((100 * late.length) / Math.max(1, shown.length)).toFixed(2)} %)`,
+      `(${((100 * late.length) / Math.max(1, pictures.length)).toFixed(2)} %)`,
   );
   // self time: an event's duration less its children's (events nest on one thread)
   const selfTimeIn = (from, to) => {

@@ -531,7 +531,10 @@ function tick(now: number): void {
  * sets a timer for the end of the first to end, whose frame completes it.
  */
 function schedule(): void {
-  if (frame !== null || running.size === 0) return;
+  if (frame !== null) return;
+  if (wake !== null) clearTimeout(wake);
+  wake = null;
+  if (running.size === 0) return;
   let end = Infinity;
   for (const el of running) {
     const step = queues.get(el)?.[0];
@@ -541,8 +544,6 @@ function schedule(): void {
     }
     end = Math.min(end, step.start + step.duration);
   }
-  if (wake !== null) clearTimeout(wake);
-  wake = null;
   const wait = end - performance.now();
   if (wait <= 0) frame = requestAnimationFrame(tick);
   else

@@ -13,9 +13,10 @@
 // lay its layers out anew (and leave their bookkeeping to the garbage collector, whose pauses then
 // grow). The frame loop leaves a handed step alone until its end: a timer then asks for the frame
 // that completes it, and offsetOf works out where it stands when asked. So while only the browser
-// draws, the page asks for no frames of its own, and the main thread rests. The element's own
-// style holds the step's end all along, which shows when the animation is over. A
-// fade from the opacity that the stylesheet gives is the exception: the browser starts it from
+// draws, the page asks for no frames of its own, and the main thread rests. A step that changes
+// nothing (a fade to the opacity the element already has) is handed to no one: the browser would
+// tick such an animation on the main thread, frame by frame, so only its timer runs. The element's
+// own style holds the step's end all along, which shows when the animation is over. A fade from the opacity that the stylesheet gives is the exception: the browser starts it from
 // there itself, since asking for that opacity in the middle of a tap would have the browser work
 // out the page's styles there and then; its animation holds the end until the end is written. A
 // step that the page changes under it (stop, place, an effect, a parent's new size) is drawn frame
@@ -42,6 +43,8 @@ type Step = {
   to: Partial<Record<FxProp, Value>>;
   /** The browser's animation drawing the step, or null when the frame loop draws it. */
   drawn: Animation | null;
+  /** A step that changes nothing (a fade to the opacity the element has): only its time runs. */
+  still: boolean;
 };
 
 type OffsetProp = 'top' | 'left' | 'right';
@@ -95,6 +98,7 @@ export function animate(el: HTMLElement, props: FxProps, duration: number, compl
     from: {},
     to: {},
     drawn: null,
+    still: false,
   };
   let queue = queues.get(el);
   if (!queue) queues.set(el, (queue = []));
@@ -390,8 +394,15 @@ function startStep(el: HTMLElement): void {
   }
   step.start = performance.now();
   running.add(el);
-  step.drawn = drawByCompositor(el, step);
+  // the browser would tick an animation that changes nothing on the main thread, frame by frame
+  step.still = handed && changesNothing(step);
+  step.drawn = step.still ? null : drawByCompositor(el, step);
   schedule();
+}
+
+/** Whether every prop of a started step is already where the step takes it. */
+function changesNothing(step: Step): boolean {
+  return step.keys.every((prop) => step.from[prop]?.n === step.to[prop]!.n);
 }
 
 /** Puts the step's values at time t (0 to 1) on el; with paint false, only into the kept offsets. */
@@ -463,7 +474,8 @@ function fadesFromPage(step: Step): boolean {
 /** A running step drawn by the browser is drawn frame by frame from here on, from where it is. */
 function drawByFrames(el: HTMLElement): void {
   const step = queues.get(el)?.[0];
-  if (!step?.started || !step.drawn) return;
+  if (!step?.started || (!step.drawn && !step.still)) return;
+  step.still = false;
   drawHere(el, step);
   schedule();
 }
@@ -517,8 +529,8 @@ function tick(now: number): void {
       continue;
     }
     const t = progress(step, now);
-    // a step the browser draws needs nothing from a frame but its end
-    if (step.drawn && t < 1) continue;
+    // a step the browser draws (or one that changes nothing) needs nothing from a frame but its end
+    if ((step.drawn || step.still) && t < 1) continue;
     apply(el, step, t);
     if (t >= 1) finish(el, step);
   }
@@ -538,7 +550,7 @@ function schedule(): void {
   let end = Infinity;
   for (const el of running) {
     const step = queues.get(el)?.[0];
-    if (!step?.drawn) {
+    if (!step?.drawn && !step?.still) {
       end = -Infinity;
       break;
     }

@@ -251,6 +251,34 @@ describe('fx', () => {
         expect([order, offsetOf(a, 'left')]).toEqual([['b', 'a'], '100px']);
       });
 
+      it('a step to where the element already is hands nothing over, asks for no frames, and completes on time', () => {
+        const frames = vi.spyOn(window, 'requestAnimationFrame');
+        const el = boxIn();
+        el.style.opacity = '1';
+        const done = vi.fn();
+        animate(el, { opacity: 1 }, 300, done);
+        animate(el, { opacity: 0 }, 300);
+        vi.advanceTimersByTime(290);
+        expect([handed.length, frames.mock.calls.length, done.mock.calls.length]).toEqual([0, 0, 0]);
+        vi.advanceTimersByTime(30);
+        // the fade after it is handed over as usual
+        expect([done.mock.calls.length, handed.length, el.style.opacity]).toEqual([1, 1, '0']);
+        // placed over while it waits, it goes on by frames and still ends where it was going
+        const other = boxIn();
+        place(other, { left: 40 });
+        animate(other, { left: 40 }, 300, done);
+        place(other, { left: 10 });
+        const before = frames.mock.calls.length;
+        vi.advanceTimersByTime(100);
+        expect(frames.mock.calls.length).toBeGreaterThan(before + 3);
+        vi.advanceTimersByTime(300);
+        expect([offsetOf(other, 'left'), isAnimating(other), done.mock.calls.length]).toEqual([
+          '40px',
+          false,
+          2,
+        ]);
+      });
+
       it('a move stopped, placed over or given an effect goes on from where it stands, by frames', () => {
         const cases: [string, (el: HTMLElement) => void, string][] = [
           ['stopped', (el) => stop(el), '50 0'],

@@ -5,7 +5,7 @@ import { keepPictures } from '../platform/pictures';
 import { clearCountryListMini, flagPath } from '../content/catalogue';
 import { effectOff, effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
-import { after, cancel } from '../platform/timers';
+import { after, afterPaint, cancel } from '../platform/timers';
 import { findElements, type Elements } from '../platform/elements';
 import { onReset } from '../platform/resets';
 import { pick, writeText, type Texts } from '../platform/text';
@@ -47,7 +47,6 @@ const checkButtonText: Texts = { en: 'CHECK ANSWER', ja: '答えを確認', ko: 
 
 const flagIds = Array.from({ length: FLAG_COUNT }, (_, i) => `miniGame2Flag${i}`);
 const screenIds = {
-  flags: 'miniGame2FlagsContainer',
   check: 'miniGame2AnswerButton',
   question: 'miniGame2CountryName',
   countdown: 'geoCount',
@@ -57,7 +56,12 @@ const screenIds = {
 /** The elements of the screen on show, found once when it is built. */
 type Screen = Elements<typeof screenIds> & { flagEls: HTMLElement[] };
 let screen: Screen | null = null;
-onReset(() => (screen = null));
+/** The questions asked on this screen so far: flags that pop in a frame late belong to the last one. */
+let asked = 0;
+onReset(() => {
+  screen = null;
+  asked = 0;
+});
 
 const frame: BonusFrame = {
   scene: 'miniGame2',
@@ -123,19 +127,23 @@ export function miniGame2Main(): void {
   const { index: set, entry: text } = drawFromCycle(game.questionsMini2, () => questionTexts(game.lang));
   const answers = setAnswers(set, game.lang);
   game.miniGame2Answers = answers;
+  const places = randomFlags(flagEls);
   answers.all.forEach((name, i) => {
-    const flag = flagEls[i];
+    const flag = places[i];
     stop(flag, true);
-    const picture = flag.querySelector('img');
-    if (picture) picture.src = flagPath(flagIdOf(name));
     flag.hidden = false;
     flag.style.opacity = '1';
     flag.dataset.name = name;
     flag.setAttribute('aria-pressed', 'false');
-    effectOn(flag, 'popIn');
+  });
+  // the verdict shows in this frame and the new pictures pop in the one after, so that neither frame
+  // holds both (each pop-in and each picture is a share of the frame's work); a question left or
+  // paused in between has its pictures shown by the one that follows it
+  const thisQuestion = ++asked;
+  afterPaint(() => {
+    if (thisQuestion === asked && isPlaying()) popInFlags(places, answers.all);
   });
   blinkQuestion(question);
-  randomFlags();
   game.geoCountNum = 10;
   geoCounting();
   question.hidden = false;
@@ -144,18 +152,29 @@ export function miniGame2Main(): void {
   game.timers.miniGame2Timer = after(QUESTION_MS, miniGame2Main);
 }
 
+/**
+ * The six flags in a random order, every order possible: the i-th name of the set goes to the i-th.
+ * The buttons stay where they are in their rows, so a new question moves nothing on the page.
+ */
+function randomFlags(flagEls: HTMLElement[]): HTMLElement[] {
+  return shuffled(flagEls);
+}
+
+/** Each flag shows the picture of its name and pops in. */
+function popInFlags(places: HTMLElement[], names: readonly string[]): void {
+  names.forEach((name, i) => {
+    const picture = places[i].querySelector('img');
+    if (picture) picture.src = flagPath(flagIdOf(name));
+    effectOn(places[i], 'popIn');
+  });
+}
+
 /** The question blinks nine times, a second each, queued behind what is left of earlier blinks. */
 function blinkQuestion(question: HTMLElement): void {
   for (let i = 0; i < 9; i++) {
     animate(question, { opacity: 1 }, 500);
     animate(question, { opacity: 0 }, 500);
   }
-}
-
-/** The six flags in a random order; their container lays them out three to a row. */
-export function randomFlags(): void {
-  if (!screen) return;
-  for (const flag of shuffled(screen.flagEls)) screen.flags.appendChild(flag);
 }
 
 /** One step of the question countdown in the head: 9 at once, then one less a second, down to 0. */

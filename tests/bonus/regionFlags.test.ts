@@ -5,6 +5,8 @@ import { scriptRandom } from '../../src/platform/random';
 import { readKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
 import { game, miniGame, miniGame2 } from '../../src/shell/state';
+import { flagPath } from '../../src/content/catalogue';
+import { flagIdOf } from '../../src/bonus/regions';
 import { enterBonusGame, setPageVisible } from './helpers';
 
 const flagIds = [0, 1, 2, 3, 4, 5].map((i) => `miniGame2Flag${i}`);
@@ -12,6 +14,8 @@ const flagOf = (name: string) => flagIds.map(el).find((f) => f.dataset.name === 
 const tapFlags = (...names: string[]) => names.forEach((n) => tap(flagOf(n).id));
 const asian = ['JAPAN', 'SOUTH KOREA', 'CHINA', 'THAILAND'];
 const picture = (id: string) => new URL((el(id).querySelector('img') as HTMLImageElement).src).pathname;
+/** The frame after a question starts, in which its pictures pop in. */
+const nextFrame = () => advance(20);
 
 /** A region flags game after level 4 whose first question is the Asian set. */
 function asianFirst(lang: Lang = 'en') {
@@ -39,6 +43,7 @@ describe('region flags game', () => {
       expect(text('miniGame2CountryName')).toBe(question);
       expect(game).toMatchObject({ scene: 'miniGame2', stage: 4, gamePlaying: true, tappedFlagsGeo: [] });
       expect(flagIds.every((id) => isShown(id) && el(id).style.opacity === '1')).toBe(true);
+      nextFrame();
       const shown = flagIds.map(picture).sort();
       expect(shown).toEqual(
         ['10', '11', '13', '198', '24', '47'].map((id) => `/img/flags/flag${id}.png`).sort(),
@@ -67,6 +72,33 @@ describe('region flags game', () => {
     expect(text('miniGame2Answer')).toBe(verdict);
     expect(game.tappedFlagsGeo).toEqual([]);
     expect(text('miniGame2CountryName')).not.toBe('SELECT ALL ASIAN COUNTRIES.');
+  });
+
+  it('shows the verdict at once and the new pictures popping in a frame later, unless the question went', () => {
+    asianFirst();
+    nextFrame();
+    const before = flagIds.map(picture);
+    check();
+    expect(text('miniGame2Answer')).toBe('Wrong!');
+    expect(flagIds.map(picture)).toEqual(before);
+    expect(flagIds.some((id) => el(id).classList.contains('fx-popIn'))).toBe(false);
+    nextFrame();
+    expect(flagIds.every((id) => el(id).classList.contains('fx-popIn'))).toBe(true);
+    expect(flagIds.map(picture)).not.toEqual(before);
+    // checked and paused before the frame: the pictures wait for the question asked on the way back
+    advance(500);
+    const shown = flagIds.map(picture);
+    check();
+    tap('helpButtonMini2');
+    nextFrame();
+    expect(flagIds.map(picture)).toEqual(shown);
+    tap('help');
+    nextFrame();
+    expect(flagIds.map(picture)).not.toEqual(shown);
+    // each flag shows the picture of the name it carries
+    expect(flagIds.map(picture)).toEqual(
+      flagIds.map((id) => flagPath(flagIdOf(el(id).dataset.name!)).slice(1)),
+    );
   });
 
   it('draws a selected flag faded; a second tap unselects it', () => {
@@ -111,8 +143,10 @@ describe('region flags game', () => {
 
   it('in Korean shows the United Kingdom for England, in Japanese the Dominican Republic for Dominica', () => {
     enterBonusGame('miniGame2', { level: 4, levelScore: 500, lang: 'ko', before: () => scriptRandom(1) });
+    nextFrame();
     expect(picture(flagOf('영국').id)).toBe('/img/flags/flag12.png');
     enterBonusGame('miniGame2', { level: 4, levelScore: 500, lang: 'ja', before: () => scriptRandom(2) });
+    nextFrame();
     expect(picture(flagOf('ドミニカ').id)).toBe('/img/flags/flag109.png');
   });
 

@@ -18,7 +18,7 @@ describe('a screen finds its elements once', () => {
   const entries = Object.entries(pages) as [PageName, PageEntry][];
   // the frames of screens still to be built have no hooks that read them; and a few ids of
   // containers that neither the code nor the style sheets read
-  const unread = ['controlMini4', 'miniGame4AnswerArea', 'map_logo'];
+  const unread = ['controlMini4', 'miniGame4AnswerArea', 'map_logo', 'miniGame2FlagsContainer'];
   const cases = entries
     .filter(([, entry]) => entry.init || entry.show)
     .flatMap(([name, entry]) =>

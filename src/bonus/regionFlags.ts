@@ -56,12 +56,7 @@ const screenIds = {
 /** The elements of the screen on show, found once when it is built. */
 type Screen = Elements<typeof screenIds> & { flagEls: HTMLElement[] };
 let screen: Screen | null = null;
-/** The questions asked on this screen so far: flags that pop in a frame late belong to the last one. */
-let asked = 0;
-onReset(() => {
-  screen = null;
-  asked = 0;
-});
+onReset(() => (screen = null));
 
 const frame: BonusFrame = {
   scene: 'miniGame2',
@@ -138,10 +133,10 @@ export function miniGame2Main(): void {
   });
   // the verdict shows in this frame and the new pictures pop in the one after, so that neither frame
   // holds both (each pop-in and each picture is a share of the frame's work); a question left or
-  // paused in between has its pictures shown by the one that follows it
-  const thisQuestion = ++asked;
+  // paused in between, whose answers are then no longer the game's, has its pictures shown by the
+  // question that follows it
   afterPaint(() => {
-    if (thisQuestion === asked && isPlaying()) popInFlags(places, answers.all);
+    if (game.miniGame2Answers === answers && isPlaying()) popInFlags(places, answers.all);
   });
   blinkQuestion(question);
   game.geoCountNum = 10;

@@ -16,13 +16,14 @@
 // draws, the page asks for no frames of its own, and the main thread rests. A step that changes
 // nothing (a fade to the opacity the element already has) is handed to no one: the browser would
 // tick such an animation on the main thread, frame by frame, so only its timer runs. The element's
-// own style holds the step's end all along, which shows when the animation is over. A fade from the opacity that the stylesheet gives is the exception: the browser starts it from
-// there itself, since asking for that opacity in the middle of a tap would have the browser work
-// out the page's styles there and then; its animation holds the end until the end is written. A
-// step that the page changes under it (stop, place, an effect, a parent's new size) is drawn frame
-// by frame from where it stands, and a step of width always is: a new width lays the element out
-// and paints it anew in every frame (a picture drawn from vector shapes, all of them), where a
-// scale only moves a layer.
+// own style holds the step's end all along, which shows when the animation is over. A fade from
+// the opacity that the stylesheet gives is the exception: the browser starts it from there itself,
+// since asking for that opacity in the middle of a tap would have the browser work out the page's
+// styles there and then; its animation holds the end until the end is written. A step that the
+// page changes under it (stop, place, an effect, a parent's new size) is drawn frame by frame from
+// where it stands, and a step of width always is: a new width lays the element out and paints it
+// anew in every frame (a picture drawn from vector shapes, all of them), where a scale only moves
+// a layer.
 import { onReset } from './resets';
 
 export type FxProp = 'opacity' | 'top' | 'left' | 'right' | 'marginTop' | 'scale' | 'width';

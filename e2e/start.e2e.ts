@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launch, openGame, realErrors, screenshot, sizes, settled } from './support/browser';
 
 let browser: Browser;
@@ -9,6 +9,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** The ids of the main menu's buttons on show, top first: a missing one is named. */
+function shownMenuButtons(page: Page): Promise<string[]> {
+  return page.locator('.menu-button:visible').evaluateAll((els) => els.map((el) => el.id));
+}
 
 const menus = [
   ['en', 'ENGLISH', 'MAIN GAME'],
@@ -35,7 +40,11 @@ describe('start screen and main menu', () => {
         await settled(page);
         expect(await page.textContent('#mainmenu_maingame-button-text')).toBe(first);
         expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(lang);
-        expect(await page.locator('.menu-button:visible').count()).toBe(3);
+        expect(await shownMenuButtons(page)).toEqual([
+          'mainmenu_maingame-button',
+          'mainmenu_guess-capital-city-button',
+          'mainmenu_world-map-button',
+        ]);
         await screenshot(page, `menu-${sizeName}-${lang}`);
         await page.reload();
         await page.waitForSelector('#index_en-button');
@@ -149,7 +158,12 @@ describe('start screen and main menu', () => {
     await page.goto(url);
     await page.tap('#index_en-button');
     await page.waitForSelector('#mainmenu_anki-mode-button:visible');
-    expect(await page.locator('.menu-button:visible').count()).toBe(4);
+    expect(await shownMenuButtons(page)).toEqual([
+      'mainmenu_maingame-button',
+      'mainmenu_anki-mode-button',
+      'mainmenu_guess-capital-city-button',
+      'mainmenu_world-map-button',
+    ]);
     expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });

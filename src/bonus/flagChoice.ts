@@ -135,7 +135,6 @@ const flagChoiceTimed = bonusTimedGame(flagChoiceFrame, {
 export const flagChoicePages = {
   miniGame: {
     template,
-    scene: 'miniGame',
     init: initMiniGame,
     show: () => {
       startMiniGame();

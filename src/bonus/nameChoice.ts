@@ -122,7 +122,6 @@ const nameChoiceTimed = bonusTimedGame(nameChoiceFrame, {
 export const nameChoicePages = {
   miniGame1: {
     template,
-    scene: 'miniGame1',
     init: initMiniGame1,
     show: startminiGame1,
     game: nameChoiceTimed,

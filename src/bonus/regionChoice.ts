@@ -62,7 +62,6 @@ const frame: BonusFrame = {
 export const regionChoicePages = {
   miniGame3: {
     template,
-    scene: 'miniGame3',
     init: initMiniGame3,
     show: startminiGame3,
     game: bonusTimedGame(frame, { outOfPlay, restart }),

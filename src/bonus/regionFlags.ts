@@ -71,7 +71,6 @@ const frame: BonusFrame = {
 export const regionFlagsPages = {
   miniGame2: {
     template,
-    scene: 'miniGame2',
     init: initMiniGame2,
     show: startminiGame2,
     game: bonusTimedGame(frame, { outOfPlay, restart }),

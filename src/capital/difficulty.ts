@@ -2,9 +2,10 @@
 // game page; the last button closes the dialog and leaves the main menu as it was.
 import { bindClicks, findElements } from '../platform/elements';
 import { hideModal, showModal } from '../shell/modals';
-import { showMiniGame4 } from '../shell/navigation';
+import { goTo } from '../shell/navigation';
 import { byId, writeById, type Texts, textLang } from '../platform/text';
-import { game } from '../shell/state';
+import { game, miniGame4 } from '../shell/state';
+import './fields';
 
 const DIALOG = 'mini-game4_difficulty-setting';
 
@@ -46,4 +47,11 @@ export function bindDifficultyDialog(): void {
     hard: () => showMiniGame4(2),
     home: () => hideModal(DIALOG),
   });
+}
+
+/** A difficulty button: a fresh capital game page at that difficulty. */
+export function showMiniGame4(difficulty: 0 | 1 | 2): void {
+  miniGame4.difficulty = difficulty;
+  goTo('miniGame4');
+  hideModal(DIALOG);
 }

@@ -33,7 +33,6 @@ import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
 import { showHelp } from '../shell/help';
 import { selectLanguage } from '../shell/language';
-import { menuActions } from '../shell/mainMenu';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import {
   musicToggle,
@@ -46,7 +45,8 @@ import {
 } from '../shell/sounds';
 import { defaultThenUpdate, keys } from '../shell/storeKeys';
 import { game, miniGame, miniGame4 } from '../shell/state';
-import { bindDifficultyDialog, showMiniGame4DifficultySetting } from './difficulty';
+import { bindDifficultyDialog } from './difficulty';
+import { capitalMenuEntry } from './menuEntry';
 import { AREAS, drawAsked, drawWrongAnswers, neededLevelFor, placeAnswers, poolFor } from './questions';
 import template from './miniGame4.html?raw';
 import './fields';
@@ -149,18 +149,13 @@ export const miniGame4Timed: TimedGame = {
 export const capitalPages = {
   miniGame4: {
     template,
-    scene: 'miniGame4',
     init: initMiniGame4,
     show: startMiniGame4,
     game: miniGame4Timed,
+    menu: capitalMenuEntry,
+    wire: bindDifficultyDialog,
   },
 } satisfies Record<string, PageEntry>;
-
-/** At boot: the main menu's capital game button opens the difficulty dialog, whose buttons are bound. */
-export function bindCapitalGame(): void {
-  menuActions.showMiniGame4DifficultySetting = showMiniGame4DifficultySetting;
-  bindDifficultyDialog();
-}
 
 function initMiniGame4(): void {
   selectLanguage();

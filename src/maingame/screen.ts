@@ -58,7 +58,7 @@ export const mainGameTimed: TimedGame = {
 };
 
 export const mainGamePages = {
-  mainGame: { template, scene: 'mainGame', init: initMainGame, show: startMainGame, game: mainGameTimed },
+  mainGame: { template, init: initMainGame, show: startMainGame, game: mainGameTimed },
 } satisfies Record<string, PageEntry>;
 
 /** Every element of the screen that the main game's modules reach, found once at each build. */

@@ -49,7 +49,7 @@ export function ankiEntries(highest: number): AnkiEntry[] {
   return entries.sort((a, b) => compareNames(a.name, b.name));
 }
 
-export const ankiListPage: PageEntry = { template, scene: 'keep', show: showAnkiListPage };
+export const ankiListPage = { template, keepScene: true, show: showAnkiListPage } satisfies PageEntry;
 
 function showAnkiListPage(): void {
   showAnkiModeIntroduction();

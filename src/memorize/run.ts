@@ -48,7 +48,7 @@ const views: Record<View, readonly string[]> = {
 };
 const cardElements = [...new Set(Object.values(views).flat())];
 
-export const ankiModePage: PageEntry = { template, scene: 'keep', show: showAnkiModePage };
+export const ankiModePage = { template, keepScene: true, show: showAnkiModePage } satisfies PageEntry;
 
 function showAnkiModePage(): void {
   ankiModeSetLang();

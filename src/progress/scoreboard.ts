@@ -10,6 +10,7 @@ import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { beats, isTrue, keys, storedNumber, writeIfAbsent, writeWhen } from '../shell/storeKeys';
 import { showFlagsListModal } from './briefing';
+import { mainGameMenuEntry } from './menuEntry';
 import template from './scoreboard.html?raw';
 
 const LEVELS_PER_TABLE = 10;
@@ -31,7 +32,7 @@ const headerTexts: Texts[] = [
 /** The awards list is opened from here but built with the awards, which register it. */
 export const scoreboardActions: { showAwardsList?: () => void } = {};
 
-export const scoreboardPage: PageEntry = { template, scene: 'scoreboard', init: makeScoreboards };
+export const scoreboardPage: PageEntry = { template, init: makeScoreboards, menu: mainGameMenuEntry };
 
 export function makeScoreboards(): void {
   for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);

@@ -1,11 +1,11 @@
 // The timed games the shared services serve: the clock, the score and panel bounce, the switches,
 // the music, help, pause and the background. Each game registers one descriptor beside its own
 // code (through its page entry); the services read the descriptor of the scene on screen.
-import { game, type GameScene, type Scene } from './state';
+import { game, type Scene } from './state';
 
 export type TimedGame = {
   /** The game's scene, which is also the name of its page. */
-  scene: GameScene;
+  scene: Scene;
   /** Its per-game record (`mainGame`, `miniGame`, ...). */
   record: object;
   ids: {

@@ -1,65 +1,42 @@
-// The main menu: four buttons, the memorization one only once a level has been cleared.
-import { readKey } from '../platform/store';
-import { bindClicks, findElements } from '../platform/elements';
-import { warmGlyphs, writeById, type Texts } from '../platform/text';
+// The main menu: the logo and one button for each screen that registered an entry for it (see
+// menuEntries), in the order of their ranks. The menu knows no particular game.
+import { findElements } from '../platform/elements';
+import { warmGlyphs, writeText, pick } from '../platform/text';
 import { catalogueFor } from '../content/catalogue';
 import { capitals, cityIn } from '../content/capitals';
-import { debug } from '../platform/log';
 import { setBackground, sizeClass } from './backgrounds';
-import { showMap, showScoreboard, type PageEntry } from './navigation';
-import { keys } from './storeKeys';
+import { menuEntries, type MenuEntry } from './menuEntries';
+import type { PageEntry } from './navigation';
 import { game } from './state';
 import template from './mainMenu.html?raw';
 
-const texts: Record<string, Texts> = {
-  'mainmenu_maingame-button-text': { en: 'MAIN GAME', ja: 'メインゲーム', ko: '메인 메뉴' },
-  'mainmenu_anki-mode-button-text': { en: 'MEMORIZATION<br>MODE', ja: '暗記モード', ko: '암기 모드' },
-  'mainmenu_guess-capital-city-button-text': {
-    en: 'GUESS THE<br>CAPITAL GAME',
-    ja: '首都当てゲーム',
-    ko: '수도 맞히기 게임',
-  },
-  'mainmenu_world-map-button-text': {
-    en: 'WORLD MAP<br>COLLECTION',
-    ja: '世界地図<br>コレクション',
-    ko: '세계 지도 컬렉션',
-  },
-};
-
-/** Screens that open from the menu but are built elsewhere register themselves here. */
-export const menuActions: { showAnkiList?: () => void; showMiniGame4DifficultySetting?: () => void } = {};
-
-export const mainMenuPage: PageEntry = { template, scene: 'mainmenu', init: showMainMenu };
+export const mainMenuPage: PageEntry = { template, init: showMainMenu };
 
 export function showMainMenu(): void {
-  selectLanguageMainMenu();
-  const els = findElements({
-    screen: 'mainmenu',
-    mainGame: 'mainmenu_maingame-button',
-    anki: 'mainmenu_anki-mode-button',
-    capital: 'mainmenu_guess-capital-city-button',
-    map: 'mainmenu_world-map-button',
-  });
-  const cleared = Number(readKey(keys.clearedHighestLevel) ?? NaN);
-  els.anki.hidden = !(cleared >= 1);
+  const els = findElements({ screen: 'mainmenu', buttons: 'mainmenu_buttons' });
+  for (const entry of menuEntries()) els.buttons.appendChild(menuButton(entry));
   setBackground(els.screen, `./img/bgMain_${sizeClass()}.jpg`);
-  bindClicks(els, {
-    mainGame: showScoreboard,
-    anki: () => run(menuActions.showAnkiList, 'memorization'),
-    capital: () => run(menuActions.showMiniGame4DifficultySetting, 'capital city game'),
-    map: showMap,
-  });
   // every name and capital of the language, in the weights the games show them in, so that no
   // game stalls on a rare letter the first time it shows one
   const lang = game.lang;
   warmGlyphs([...catalogueFor(lang).flat(), ...capitals.map((row) => cityIn(row, lang) ?? '')], [800, 900]);
 }
 
-export function selectLanguageMainMenu(): void {
-  for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);
-}
-
-function run(action: (() => void) | undefined, what: string): void {
-  if (action) action();
-  else debug(`The ${what} is not in this build yet.`);
+function menuButton(entry: MenuEntry): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.id = entry.id;
+  button.className = 'menu-button';
+  button.type = 'button';
+  button.hidden = entry.shown ? !entry.shown() : false;
+  const icon = document.createElement('img');
+  icon.className = 'menu-icon';
+  icon.src = entry.icon;
+  icon.alt = '';
+  const text = document.createElement('span');
+  text.id = `${entry.id}-text`;
+  text.className = 'menu-text';
+  writeText(text, pick(entry.texts, game.lang));
+  button.append(icon, text);
+  button.addEventListener('click', () => entry.open());
+  return button;
 }

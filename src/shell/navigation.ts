@@ -1,7 +1,6 @@
 // The moves between screens and the registry of pages they read. Every move but the language
 // choice replaces the whole stack by one freshly built page. `goTo` is the one place that sets
 // `game.scene`: from the page's entry, at the call, before the new page's hooks run.
-import { hideModal } from './modals';
 import { pushPage, registerPage, resetToPage, type PageHooks } from '../platform/pages';
 import { writeKey } from '../platform/store';
 import { debug } from '../platform/log';
@@ -9,26 +8,28 @@ import { japaneseLoaded, loadJapanese, setPageLanguage, type Lang } from '../pla
 import { findElements } from '../platform/elements';
 import { registerGame, type TimedGame } from './games';
 import { keys } from './storeKeys';
-import { game, miniGame4, type Scene } from './state';
+import { registerMenuEntry, type MenuEntry } from './menuEntries';
+import { game, type PageName, type Scene } from './state';
 
 export type PageEntry = PageHooks & {
-  /** The scene while this page shows; 'keep' leaves the scene as it was (the memorization pages). */
-  scene: Scene | 'keep';
+  /** Set on the pages that leave the scene as it was (the memorization pages); any other page is its own scene. */
+  keepScene?: true;
   /** The timed game played on this page, read by the shared services. */
   game?: TimedGame;
+  /** The page's button on the main menu, for a page that opens from there. */
+  menu?: MenuEntry;
+  /** Binds, once at start-up, what the page's game keeps for the whole run (its dialogs). */
+  wire?(): void;
 };
 
+export type { PageName } from './state';
+
+const scenes = new Map<string, Scene | null>();
+
 /**
- * Every page by name. The wiring module (src/app.ts) fills this interface from its table of
- * pages, so a page name that is not registered fails the type check.
+ * Registers every page of the table: its hooks, its scene, the timed game of a page that has one
+ * and the main-menu button of a page that opens from the menu.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PageRegistry {}
-export type PageName = keyof PageRegistry & string;
-
-const scenes = new Map<string, Scene | 'keep'>();
-
-/** Registers every page of the table, and the timed game of each page that has one. */
 export function registerPages(pages: Record<string, PageEntry>): void {
   for (const [name, entry] of Object.entries(pages)) {
     const timed = entry.game;
@@ -40,8 +41,10 @@ export function registerPages(pages: Record<string, PageEntry>): void {
         }
       : entry.init;
     registerPage(name, { ...entry, init });
-    scenes.set(name, entry.scene);
+    scenes.set(name, entry.keepScene ? null : (name as Scene));
     if (timed) registerGame(timed);
+    if (entry.menu) registerMenuEntry(entry.menu);
+    entry.wire?.();
   }
 }
 
@@ -57,7 +60,7 @@ function findDescriptorElements(timed: TimedGame): void {
 function enterScene(page: PageName): void {
   const scene = scenes.get(page);
   if (scene === undefined) throw new Error(`No page named "${page}".`);
-  if (scene !== 'keep') game.scene = scene;
+  if (scene !== null) game.scene = scene;
 }
 
 /** The whole stack replaced by a fresh instance of the page; the scene is the page's. */
@@ -149,10 +152,4 @@ export function showMap(): void {
 /** The same level again, from a fresh screen. */
 export function restartMainGame(): void {
   goTo('mainGame');
-}
-
-export function showMiniGame4(difficulty: 0 | 1 | 2): void {
-  miniGame4.difficulty = difficulty;
-  goTo('miniGame4');
-  hideModal('mini-game4_difficulty-setting');
 }

@@ -6,7 +6,7 @@ import { afterPaint } from '../platform/timers';
 import { fetchRestOfApp, startGame, type PageEntry } from './navigation';
 import template from './startScreen.html?raw';
 
-export const startScreenPage: PageEntry = { template, scene: 'index', show: showStartScreen };
+export const startScreenPage: PageEntry = { template, show: showStartScreen };
 
 function showStartScreen(): void {
   const els = findElements({

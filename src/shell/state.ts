@@ -11,20 +11,21 @@ import type { Timer } from '../platform/timers';
 import type { Player } from '../platform/audio';
 import type { Lang } from '../platform/text';
 
-export type Scene =
-  | 'index'
-  | 'mainmenu'
-  | 'scoreboard'
-  | 'map'
-  | 'mainGame'
-  | 'miniGame'
-  | 'miniGame1'
-  | 'miniGame2'
-  | 'miniGame3'
-  | 'miniGame4';
+/**
+ * Every page by name. The wiring module (src/app.ts) fills this interface from its table of
+ * pages, so a page name that is not registered fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
+export type PageName = keyof PageRegistry & string;
 
-/** The scenes of the timed games. */
-export type GameScene = Extract<Scene, 'mainGame' | `miniGame${string}`>;
+/**
+ * The screens `game.scene` names: every page is its own scene, but for the pages that leave the
+ * scene as it was (`keepScene`, the memorization pages). A new page brings its scene with it.
+ */
+export type Scene = {
+  [P in PageName]: PageRegistry[P] extends { keepScene: true } ? never : P;
+}[PageName];
 
 /** The pending one-shot timers of the timed games, by name; each game adds its own names. */
 export interface GameTimers {

@@ -25,6 +25,7 @@ import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { keys } from '../shell/storeKeys';
 import { catalogueSpelling, mapCountryNames } from './names';
+import { mapMenuEntry } from './menuEntry';
 import template from './map.html?raw';
 
 const texts: Record<string, Texts> = {
@@ -44,7 +45,7 @@ const sea = '#32c1ff';
 /** The data set handed to the view on this visit. */
 export let mapData: MapData | null = null;
 
-export const mapPage: PageEntry = { template, scene: 'map', init: initMap, show: createMap };
+export const mapPage: PageEntry = { template, init: initMap, show: createMap, menu: mapMenuEntry };
 
 function initMap(): void {
   const els = findElements({ screen: 'map', back: 'map_back-btn', area: 'map_area' });

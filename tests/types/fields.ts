@@ -1,5 +1,5 @@
-// Checked by the type check, never run: a misspelt field of `game` or of a game record, or a page
-// name that is not registered, must fail to compile. Each line below would compile if it did not.
+// Checked by the type check, never run: a misspelt field of `game` or of a game record, a page or
+// scene name that is not registered, must fail to compile. Each marked line would compile if it did not.
 import { goTo } from '../../src/shell/navigation';
 import { game, mainGame, miniGame, miniGame4 } from '../../src/shell/state';
 
@@ -16,4 +16,9 @@ export function misspelt(): void {
   game.timers.countng = undefined;
   // @ts-expect-error no page of that name
   goTo('scorebaord');
+  // @ts-expect-error no scene of that name
+  game.scene = 'mainGmae';
+  // @ts-expect-error the memorization pages leave the scene as it was: they are no scene
+  game.scene = 'anki-list';
+  game.scene = 'miniGame4';
 }

@@ -69,6 +69,42 @@ async function tooltip(page: Page): Promise<{ title: string; rows: string[][] }>
   };
 }
 
+/**
+ * A point well inside a country's shape as drawn, found by the page's own hit test: of a grid over
+ * the shape's box, the point that the shape takes and that lies farthest from any it does not.
+ */
+async function insideOf(page: Page, code: string): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate((id) => {
+    const shape = document.getElementById(id);
+    if (!shape) return null;
+    const box = shape.getBoundingClientRect();
+    const n = 24;
+    const grid: { x: number; y: number; in: boolean }[] = [];
+    for (let i = -1; i <= n; i++)
+      for (let j = -1; j <= n; j++) {
+        const x = box.left + ((i + 0.5) * box.width) / n;
+        const y = box.top + ((j + 0.5) * box.height) / n;
+        const hit = document.elementFromPoint(x, y);
+        grid.push({ x, y, in: !!hit && (hit === shape || shape.contains(hit)) });
+      }
+    const outside = grid.filter((p) => !p.in);
+    let best: { x: number; y: number } | null = null;
+    let room = -1;
+    for (const p of grid.filter((q) => q.in)) {
+      const nearest = Math.min(...outside.map((q) => Math.hypot(p.x - q.x, p.y - q.y)));
+      if (nearest > room) [best, room] = [{ x: p.x, y: p.y }, nearest];
+    }
+    return best;
+  }, `map_area-map-country-${code}`);
+  if (!point) throw new Error(`${code} takes no touch on the screen`);
+  return point;
+}
+
+async function tapCountry(page: Page, code: string): Promise<void> {
+  const { x, y } = await insideOf(page, code);
+  await page.touchscreen.tap(x, y);
+}
+
 type Finger = { x: number; y: number; id: number };
 
 /** Fingers on the screen through the browser's touch input, moved in ten steps from one place to another. */
@@ -122,6 +158,40 @@ describe('world map collection', () => {
       });
     }
   }
+
+  // The edition's figures (IMF World Economic Outlook, April 2018: NGDPDPC 2017) as a player reads
+  // them; Somalia has none in that edition and shows its capital alone.
+  const figures = [
+    ['SD', '1,428 USD'],
+    ['YE', '551 USD'],
+    ['LY', '4,859 USD'],
+    ['PY', '4,260 USD'],
+    ['JO', '5,678 USD'],
+    ['AU', '55,707 USD'],
+    ['SO', null],
+  ] as const;
+  const small: [string, Viewport][] = [
+    ['375', sizes.small],
+    ['320', { width: 320, height: 568, deviceScaleFactor: 2 }],
+  ];
+  for (const [lang, , , gdpLabel, capitalLabel] of languages)
+    it(`${lang}: the tooltips show the edition's GDP per head, and none where it has none`, async () => {
+      for (const [sizeName, viewport] of small) {
+        const { page, errors, url } = await openGame(browser, viewport);
+        await openMap(page, url, lang);
+        await wholeWorld(page);
+        for (const [code, gdp] of figures) {
+          await tapCountry(page, code);
+          const tip = await tooltip(page);
+          const labels = tip.rows.map((r) => r[0]);
+          if (gdp === null) expect(labels, code).toEqual([capitalLabel]);
+          else expect([labels, tip.rows[0][1]], code).toEqual([[gdpLabel, capitalLabel], gdp]);
+          await screenshot(page, `map-${sizeName}-${lang}-${code}`);
+        }
+        expect(realErrors(errors)).toEqual([]);
+        await page.context().close();
+      }
+    });
 
   it.each([
     ['en', 'Hold Ctrl while scrolling to zoom the map'],

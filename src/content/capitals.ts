@@ -11,6 +11,21 @@
 //   its country pages and school atlases print it (東京, 北京, 平壌, キーウ).
 // - city_k: the form in standard Korean use, as the Ministry of Foreign Affairs of Korea writes it and
 //   the loanword orthography of the National Institute of Korean Language spells it (빈, 키이우).
+// - Japanese names of eight characters or more that are several words in their own language keep
+//   their words apart by the middle dot "・", as the long forms of the table always have
+//   (バンダル・スリ・ブガワン, スリ・ジャヤワルダナプラ・コッテ, フォール・ド・フランス); the kana are
+//   those of the forms above. ワシントンD.C. keeps its abbreviation, which stands apart already.
+//
+// Rows checked one by one, against the CIA World Factbook's entries (Government: Capital):
+// - Palau: Ngerulmud, in Melekeok state; ンゲルルムド and 응게룰무드 write that name (the row gave the
+//   state's name before).
+// - Montserrat: Plymouth, still the capital in law, though abandoned in 1997 because of volcanic
+//   activity; the government sits at Brades, which has no standing as a capital. A question about the
+//   capital asks for the capital, so the row keeps Plymouth.
+// - Tokelau: the Factbook names no capital (each of its three atolls has its own administrative
+//   centre, and the seat of its government moves among them each year). Every inhabited row names one
+//   city, so the row keeps Fakaofo, the centre of one of the atolls, as it stood.
+//
 // Rows without a capital (uninhabited territories, Monaco, the Vatican) hold null; Svalbard and Jan
 // Mayen has no Japanese form. The three fields are separate texts, each shown as stored: they are not
 // always translations of one another (American Samoa: Fagatogo, パゴパゴ, 파가토고).
@@ -39,7 +54,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   { country: 'Anguilla', city: 'The Valley', city_j: 'バレー', city_k: '더밸리' },
   { country: 'Antarctica', city: null, city_j: null, city_k: null },
   { country: 'Antigua and Barbuda', city: "Saint John's", city_j: 'セントジョンズ', city_k: '세인트존스' },
-  { country: 'Argentina', city: 'Buenos Aires', city_j: 'ブエノスアイレス', city_k: '부에노스아이레스' },
+  { country: 'Argentina', city: 'Buenos Aires', city_j: 'ブエノス・アイレス', city_k: '부에노스아이레스' },
   { country: 'Armenia', city: 'Yerevan', city_j: 'エレバン', city_k: '예레반' },
   { country: 'Aruba', city: 'Oranjestad', city_j: 'オラニエスタッド', city_k: '오라녜스타트' },
   { country: 'Australia', city: 'Canberra', city_j: 'キャンベラ', city_k: '캔버라' },
@@ -136,13 +151,13 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   { country: 'Gibraltar', city: 'Gibraltar', city_j: 'ジブラルタル', city_k: '지브롤터' },
   { country: 'Greece', city: 'Athens', city_j: 'アテネ', city_k: '아테네' },
   { country: 'Greenland', city: 'Nuuk', city_j: 'ヌーク', city_k: '누크' },
-  { country: 'Grenada', city: "Saint George's", city_j: 'セントジョージズ', city_k: '세인트조지스' },
+  { country: 'Grenada', city: "Saint George's", city_j: 'セント・ジョージズ', city_k: '세인트조지스' },
   { country: 'Guam', city: 'Hagåtña', city_j: 'ハガニア', city_k: '하갓냐' },
-  { country: 'Guatemala', city: 'Guatemala City', city_j: 'グアテマラシティ', city_k: '과테말라시티' },
+  { country: 'Guatemala', city: 'Guatemala City', city_j: 'グアテマラ・シティ', city_k: '과테말라시티' },
   { country: 'Guinea', city: 'Conakry', city_j: 'コナクリ', city_k: '코나크리' },
   { country: 'Guinea-Bissau', city: 'Bissau', city_j: 'ビサウ', city_k: '비사우' },
   { country: 'Guyana', city: 'Georgetown', city_j: 'ジョージタウン', city_k: '조지타운' },
-  { country: 'Haiti', city: 'Port-au-Prince', city_j: 'ポルトープランス', city_k: '포르토프랭스' },
+  { country: 'Haiti', city: 'Port-au-Prince', city_j: 'ポルトー・プランス', city_k: '포르토프랭스' },
   { country: 'Heard Island and McDonald Islands', city: null, city_j: null, city_k: null },
   { country: 'Holy See (Vatican City State)', city: null, city_j: null, city_k: null },
   { country: 'Honduras', city: 'Tegucigalpa', city_j: 'テグシガルパ', city_k: '테구시갈파' },
@@ -179,7 +194,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   { country: 'North Macedonia', city: 'Skopje', city_j: 'スコピエ', city_k: '스코페' },
   { country: 'Madagascar', city: 'Antananarivo', city_j: 'アンタナナリボ', city_k: '안타나나리보' },
   { country: 'Malawi', city: 'Lilongwe', city_j: 'リロングウェ', city_k: '릴롱궤' },
-  { country: 'Malaysia', city: 'Kuala Lumpur', city_j: 'クアラルンプール', city_k: '쿠알라룸푸르' },
+  { country: 'Malaysia', city: 'Kuala Lumpur', city_j: 'クアラ・ルンプール', city_k: '쿠알라룸푸르' },
   { country: 'Maldives', city: 'Malé', city_j: 'マレ', city_k: '말레' },
   { country: 'Mali', city: 'Bamako', city_j: 'バマコ', city_k: '바마코' },
   { country: 'Malta', city: 'Valletta', city_j: 'バレッタ', city_k: '발레타' },
@@ -215,9 +230,9 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   { country: 'Norway', city: 'Oslo', city_j: 'オスロ', city_k: '오슬로' },
   { country: 'Oman', city: 'Muscat', city_j: 'マスカット', city_k: '무스카트' },
   { country: 'Pakistan', city: 'Islamabad', city_j: 'イスラマバード', city_k: '이슬라마바드' },
-  { country: 'Palau', city: 'Melekeok', city_j: 'マルキョク', city_k: '멜레케오크' },
+  { country: 'Palau', city: 'Ngerulmud', city_j: 'ンゲルルムド', city_k: '응게룰무드' },
   { country: 'Panama', city: 'Panama City', city_j: 'パナマシティ', city_k: '파나마시티' },
-  { country: 'Papua New Guinea', city: 'Port Moresby', city_j: 'ポートモレスビー', city_k: '포트모르즈비' },
+  { country: 'Papua New Guinea', city: 'Port Moresby', city_j: 'ポート・モレスビー', city_k: '포트모르즈비' },
   { country: 'Paraguay', city: 'Asunción', city_j: 'アスンシオン', city_k: '아순시온' },
   { country: 'Peru', city: 'Lima', city_j: 'リマ', city_k: '리마' },
   { country: 'Philippines', city: 'Manila', city_j: 'マニラ', city_k: '마닐라' },
@@ -284,7 +299,7 @@ export const capitals: readonly CapitalRow[] = Object.freeze([
   {
     country: 'Trinidad and Tobago',
     city: 'Port of Spain',
-    city_j: 'ポートオブスペイン',
+    city_j: 'ポート・オブ・スペイン',
     city_k: '포트오브스페인',
   },
   { country: 'Tunisia', city: 'Tunis', city_j: 'チュニス', city_k: '튀니스' },

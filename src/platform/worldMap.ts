@@ -56,6 +56,7 @@ type Library = {
 };
 
 const svgNs = 'http://www.w3.org/2000/svg';
+const noDataColour = '#d5dde3';
 
 // Where the states without a shape lie (longitude, latitude in degrees; their capitals' islands).
 const islandPlaces: Readonly<Record<string, readonly [number, number]>> = {
@@ -115,6 +116,14 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
   // the colours given here are hex already
   if (typeof OffscreenCanvas === 'undefined') SvgMap.prototype.toHex = (colour: string) => colour;
   const values = options.data.values;
+  // a country without a figure is drawn in the colour of no data (the library would take it for
+  // the largest figure)
+  const coloured = Object.fromEntries(
+    Object.entries(values).map(([code, row]) => [
+      code,
+      (row as Record<string, unknown>)[options.colourBy] == null ? { ...row, color: noDataColour } : row,
+    ]),
+  );
   const [created, dropDocumentListeners] = keepingDocumentListeners(
     () =>
       new SvgMap({
@@ -122,11 +131,11 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
         initialZoom: options.initialZoom,
         mouseWheelZoomEnabled: options.mouseWheelZoom,
         mouseWheelZoomWithKey: options.mouseWheelZoomWithKey,
-        data: { ...options.data, applyData: options.colourBy },
+        data: { ...options.data, values: coloured, applyData: options.colourBy },
         countryNames: options.countryNames,
         colorMax: '#c2410c',
         colorMin: '#fff1b8',
-        colorNoData: '#d5dde3',
+        colorNoData: noDataColour,
         ratioType: 'log',
         hideFlag: true,
         flagURL: '',

@@ -15,7 +15,7 @@ import {
   setCountryListForCheck,
   type Place,
 } from '../content/catalogue';
-import { defineGeoData, type FieldDeclaration, type MapData } from '../content/worldStats';
+import { defineGeoData, type FieldDeclaration, type MapData } from '../content/geoData';
 import { bindClicks, findElements } from '../platform/elements';
 import { debug } from '../platform/log';
 import { readKey } from '../platform/store';

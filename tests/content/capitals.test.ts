@@ -86,8 +86,25 @@ describe('capital table', () => {
     ['American Samoa', 'Fagatogo', 'パゴパゴ', '파가토고'],
     ['Cayman Islands', 'George Town', 'ジョージタウン', '조지타운'],
     ['Guyana', 'Georgetown', 'ジョージタウン', '조지타운'],
+    ['Palau', 'Ngerulmud', 'ンゲルルムド', '응게룰무드'],
+    ['Montserrat', 'Plymouth', 'プリマス', '플리머스'],
+    ['Tokelau', 'Fakaofo', 'ファカオフォ', '파카오포'],
+    ['Argentina', 'Buenos Aires', 'ブエノス・アイレス', '부에노스아이레스'],
   ])('%s: %s, %s, %s', (country, en, ja, ko) => {
     expect(fields.map((f) => row(country)?.[f])).toEqual([en, ja, ko]);
+  });
+
+  it('keeps the words of every long Japanese capital apart by the middle dot', () => {
+    const run = capitals.filter(
+      (r) =>
+        r.city &&
+        r.city_j &&
+        [...r.city_j].length >= 8 &&
+        r.city.split(/[\s-]+/).length > 1 &&
+        !/[・＝]/.test(r.city_j) &&
+        !r.city_j.includes('D.C.'),
+    );
+    expect(run.map((r) => `${r.country}: ${r.city_j}`)).toEqual([]);
   });
 });
 

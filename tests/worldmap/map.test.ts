@@ -5,7 +5,8 @@ import {
   countryListForCheck,
   countryListMini,
 } from '../../src/content/catalogue';
-import { defineGeoData, worldStats, type MapData } from '../../src/content/worldStats';
+import { defineGeoData, type MapData } from '../../src/content/geoData';
+import { worldStats } from '../../src/content/worldStats';
 import { pageStack } from '../../src/platform/pages';
 import { writeKey } from '../../src/platform/store';
 import { game } from '../../src/shell/state';
@@ -177,6 +178,26 @@ describe('tooltips', () => {
     const gl = tooltip('GL', 'Greenland');
     expect([gl.textContent, gl.querySelector('table')]).toEqual(['GREENLAND', null]);
   });
+
+  it.each([
+    ['en', 'SOMALIA', 'Capital City', 'Mogadishu'],
+    ['ja', 'ソマリア', '首都', 'モガディシュ'],
+    ['ko', '소말리아', '수도', '모가디슈'],
+  ] as const)(
+    '%s: a country the source has no figure for shows its capital and no GDP line',
+    (lang, name, label, city) => {
+      openMap(lang);
+      expect(mapData?.values.SO).toMatchObject({
+        gdp: null,
+        change: null,
+        gdpAdjusted: null,
+        changeAdjusted: null,
+      });
+      const tip = openedMaps[0].options.tooltip('SO', 'Somalia');
+      expect(tip.querySelector('.svgMap-tooltip-title')?.textContent).toBe(name);
+      expect(rows(tip)).toEqual([[label, city]]);
+    },
+  );
 
   it('writes every value as text: markup in data never reaches the page as markup', () => {
     bootApp();

@@ -1,6 +1,6 @@
 // Modal dialogs by id. They are declared once in index.html and live for the whole run, so what a
 // screen writes into one stays until it is written again. A showing dialog takes every tap, and the
-// touch that opened it does not reach it.
+// touch that opened it does not reach it; nor does the touch that closes one reach what it uncovers.
 import { holdTouches } from './touch';
 
 function dialog(id: string): HTMLElement | null {
@@ -22,7 +22,8 @@ export function showDialog(id: string): void {
 
 export function hideDialog(id: string): void {
   const el = dialog(id);
-  if (!el) return;
+  if (!el || el.hidden) return;
+  holdTouches();
   el.hidden = true;
   el.classList.remove('dialog-showing');
 }

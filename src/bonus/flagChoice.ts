@@ -112,6 +112,7 @@ export const flagChoiceFrame: BonusFrame = {
   feedback: 'choice',
   timers: ['flagsSelectionTimer'],
   hideChoices: () => hideCards(CARDS),
+  freshPlay: () => resetChoices(record),
   title: endTitles.flagChoice,
 };
 
@@ -163,7 +164,6 @@ function initMiniGame(): void {
 }
 
 export function startMiniGame(): void {
-  resetChoices(record);
   startBonusGame(flagChoiceFrame);
   buildCountryListMini(countryList, stage());
   keepPictures([...levelFlagPaths(Math.max(stage(), DISTRACTOR_ROWS)), flagPath(NONE_FLAG_ID)]);

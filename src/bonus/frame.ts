@@ -25,7 +25,7 @@ import {
   stopBgm,
 } from '../shell/sounds';
 import { keys, updateIfGreater } from '../shell/storeKeys';
-import { game, miniGame, type GameRecord, type GameTimers } from '../shell/state';
+import { clear, game, miniGame, type GameRecord, type GameTimers } from '../shell/state';
 
 export type BonusScene = 'miniGame' | 'miniGame1' | 'miniGame2' | 'miniGame3';
 
@@ -60,6 +60,11 @@ export type BonusFrame = {
   timers: readonly (keyof GameTimers)[];
   /** Takes the game's choices (and, for the region games, the prompt) off the screen at the end. */
   hideChoices(): void;
+  /**
+   * Gives the game's own fields of `game` the values a play starts from, at every start: nothing
+   * that a play left (a selection, a question asked) reaches the next one.
+   */
+  freshPlay(): void;
   /** The title of the end panel. */
   title: Texts;
 };
@@ -244,11 +249,14 @@ export function bindFrame(frame: BonusFrame): void {
 }
 
 /**
- * The common start, before the game fills its question pool: the game runs, its score is 0, the
- * clock holds its start value, the switches show the stored state (the scene is the page's). The clock is started by
- * startClock once the pool is filled, and then the first question comes.
+ * The common start, before the game fills its question pool: the game's record and its own fields
+ * start afresh, the game runs, its score is 0, the clock holds its start value, the switches show
+ * the stored state (the scene is the page's). The clock is started by startClock once the pool is
+ * filled, and then the first question comes.
  */
 export function startBonusGame(frame: BonusFrame): void {
+  clear(frame.record);
+  frame.freshPlay();
   game.gamePlaying = true;
   game.pauseToggle = false;
   frame.record.cleared = false;

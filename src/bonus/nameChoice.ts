@@ -82,6 +82,7 @@ export const nameChoiceFrame: BonusFrame = {
   feedback: 'choice',
   timers: ['miniGame1Timer'],
   hideChoices: () => hideCards(BUTTONS),
+  freshPlay: () => resetChoices(record),
   title: endTitles.nameChoice,
 };
 

@@ -56,6 +56,7 @@ const frame: BonusFrame = {
   feedback: 'regionChoice',
   timers: ['miniGame3Timer'],
   hideChoices,
+  freshPlay: fillMiniGame3Answers,
   title: endTitles.regionGames,
 };
 
@@ -96,7 +97,6 @@ export function changeAreaName(): void {
 }
 
 export function startminiGame3(): void {
-  fillMiniGame3Answers();
   game.stage = game.level;
   startBonusGame(frame);
   fillDisplays(frame);

@@ -65,6 +65,7 @@ const frame: BonusFrame = {
   feedback: 'regionFlags',
   timers: ['miniGame2Timer', 'miniGame2MiniTimer'],
   hideChoices,
+  freshPlay,
   title: endTitles.regionGames,
 };
 
@@ -88,20 +89,28 @@ function initMiniGame2(): void {
 }
 
 export function startminiGame2(): void {
-  game.questionsMini2 = questionTexts(game.lang);
   game.stage = game.level;
   startBonusGame(frame);
   fillDisplays(frame);
   clearCountryListMini();
   writeText(screen?.check ?? null, pick(checkButtonText, game.lang));
-  miniGame2.second = false;
-  game.tappedFlagsGeo = [];
   startClock();
   makeCountryListMini2(game.lang);
   keepPictures(
     regionSets.flatMap((_, set) => setAnswers(set, game.lang).all.map((n) => flagPath(flagIdOf(n)))),
   );
   miniGame2Main();
+}
+
+/**
+ * A play starts with the six questions to ask, no set on screen and nothing selected; its record
+ * (emptied by the frame) has no question to judge.
+ */
+function freshPlay(): void {
+  game.questionsMini2 = questionTexts(game.lang);
+  game.miniGame2Answers = {};
+  game.tappedFlagsGeo = [];
+  game.geoCountNum = 9;
 }
 
 /** The next question: the one on screen is judged first (from the second on), then a new set shows. */

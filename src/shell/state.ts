@@ -121,7 +121,8 @@ export const miniGame2: MiniGame2Record = {};
 export const miniGame3: MiniGame3Record = {};
 export const miniGame4: MiniGame4Record = {};
 
-function clear(record: object): void {
+/** Empties a record: every field it holds goes. */
+export function clear(record: object): void {
   for (const key of Object.keys(record)) delete (record as Record<string, unknown>)[key];
 }
 

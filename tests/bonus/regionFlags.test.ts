@@ -209,10 +209,13 @@ describe('region flags game', () => {
     expect(isShown('miniGame2ScoreContainer')).toBe(true);
   });
 
-  it('played a second time in a run, starts with no verdict and nothing selected', () => {
+  it('played a second time in a run, starts with no verdict and nothing left selected by the first', () => {
     asianFirst();
-    tapFlags('JAPAN', 'PERU');
-    advance(49_000);
+    // the last question of the game: two flags selected when the clock runs out
+    advance(45_000 + 500);
+    tapFlags(...flagIds.map((id) => el(id).dataset.name!).slice(0, 2));
+    expect(game.tappedFlagsGeo).toHaveLength(2);
+    advance(3500);
     expect(miniGame2.cleared).toBe(true);
     tap('nextLevelBtnMini2');
     expect(game.level).toBe(5);
@@ -226,8 +229,10 @@ describe('region flags game', () => {
     expect(text('miniGame2Score')).toBe('0');
     expect(game.tappedFlagsGeo).toEqual([]);
     expect(flagIds.every((id) => el(id).style.opacity === '1')).toBe(true);
+    // the right set of the first question, checked: right on these taps alone
+    tapFlags(...game.miniGame2Answers.correct!);
     check();
-    expect(text('miniGame2Answer')).toBe('Wrong!');
-    expect(miniGame.score).toBe(0);
+    expect(text('miniGame2Answer')).toBe('Correct!');
+    expect(miniGame.score).toBe(40);
   });
 });

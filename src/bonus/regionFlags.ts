@@ -42,6 +42,8 @@ export const FLAG_COUNT = 6;
 export const POINTS = 40;
 const QUESTION_MS = 9000;
 const SELECTED = 0.4;
+/** The flags' fade out of play and back in, in ms. */
+const FADE_MS = 250;
 
 const checkButtonText: Texts = { en: 'CHECK ANSWER', ja: '答えを確認', ko: '답 확인' };
 
@@ -226,17 +228,24 @@ function outOfPlay(): void {
   screen.question.hidden = true;
   for (const flag of screen.flagEls) {
     stop(flag, true);
-    animate(flag, { opacity: 0 }, 250);
+    animate(flag, { opacity: 0 }, FADE_MS);
     flag.hidden = true;
   }
 }
 
-/** Back in play: the flags again, and the interrupted question judged before the next one. */
+/**
+ * Back in play: the interrupted question judged before the next one, whose flags (each popping in
+ * afresh with the new set) fade in from nothing.
+ */
 function restart(): void {
   if (!screen) return;
   screen.question.hidden = false;
   for (const flag of screen.flagEls) flag.hidden = false;
-  miniGame2Main(); // each flag pops in afresh with the new set
+  miniGame2Main();
+  for (const flag of screen.flagEls) {
+    animate(flag, { opacity: 0 }, 1);
+    animate(flag, { opacity: 1 }, FADE_MS);
+  }
 }
 
 /** At the end the flags, the button, the question and its countdown go; the question is not judged. */

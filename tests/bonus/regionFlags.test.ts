@@ -22,6 +22,16 @@ function asianFirst(lang: Lang = 'en') {
   return enterBonusGame('miniGame2', { level: 4, levelScore: 500, lang, before: () => scriptRandom(0) });
 }
 
+/** The six flags come back from nothing and reach full opacity over 250 ms. */
+function expectFlagsFadeIn(): void {
+  const opacities = () => flagIds.map((id) => Number(el(id).style.opacity));
+  expect(opacities().every((o) => o < 0.1)).toBe(true);
+  advance(125);
+  expect(opacities().every((o) => o > 0.2 && o < 0.8)).toBe(true);
+  advance(150);
+  expect(opacities()).toEqual([1, 1, 1, 1, 1, 1]);
+}
+
 /** CHECK ANSWER once the question has stood long enough for a real press. */
 function check(): void {
   advance(500);
@@ -169,6 +179,7 @@ describe('region flags game', () => {
     expect(flagIds.every(isShown)).toBe(true);
     expect(text('geoCount')).toBe('9');
     expect(text('miniGame2CountryName')).not.toBe('SELECT ALL ASIAN COUNTRIES.');
+    expectFlagsFadeIn();
   });
 
   it('a hidden page freezes the game; shown again it goes on with one second off', () => {
@@ -182,7 +193,8 @@ describe('region flags game', () => {
     setPageVisible(true);
     expect(text('miniGame2Counter')).toBe('44');
     expect(flagIds.every(isShown)).toBe(true);
-    advance(1000);
+    expectFlagsFadeIn();
+    advance(1000 - 275);
     expect(text('miniGame2Counter')).toBe('43');
   });
 

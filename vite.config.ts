@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
+import { startPreloads } from './src/shell/startPicture.ts';
 
 // What the page may load: only its own files. Styles come from the game's own style sheet; the one
 // inline allowance is style attributes, which the world map's library writes on its elements.
@@ -52,7 +53,7 @@ function policyInPage(): Plugin {
 
 /**
  * The built page holds the start screen itself, so that the browser paints it before any script
- * has run. It is inert until the first script adopts it as the first page and binds its buttons
+ * has run, and asks for its picture at once. It is inert until the first script adopts it as the first page and binds its buttons
  * (src/platform/pages.ts): a tap that could do nothing is not taken. The dev server, whose styles
  * come in with its scripts, leaves the page to build it.
  */
@@ -64,10 +65,18 @@ function startScreenInPage(): Plugin {
     transformIndexHtml(html) {
       if (!html.includes(pages)) throw new Error(`index.html has no ${pages} to lay the start screen in.`);
       const screen = readFileSync(new URL('./src/shell/startScreen.html', import.meta.url), 'utf8').trim();
-      return html.replace(
-        pages,
-        `<div id="pages"><div class="page" data-page="index" inert>${screen}</div></div>`,
-      );
+      return {
+        html: html.replace(
+          pages,
+          `<div id="pages"><div class="page" data-page="index" inert>${screen}</div></div>`,
+        ),
+        // its picture comes with the page, the one this window shows (the same rule as the script)
+        tags: startPreloads().map(({ href, media }) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', type: 'image/webp', href, media },
+          injectTo: 'head' as const,
+        })),
+      };
     },
   };
 }
@@ -111,7 +120,7 @@ export default defineConfig({
       },
       injectManifest: {
         // the manifest itself is added by the plugin; its icons are among the pictures
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,ico,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,mp3,ico,woff2}'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       },
     }),

@@ -4,19 +4,24 @@
 //
 // Cold loads (a fresh browser context each, so nothing is cached and no service worker runs) on
 // the phone of every benchmark (390 × 844 at 3×) with the CPU slowed down 4×, the game and the
-// blank page taking turns; medians of RUNS loads each. Also the first contentful paint of both.
+// blank page taking turns; medians of RUNS loads each (BENCH_RUNS, 41 by default: a shared
+// machine's noise needs many). Also the first contentful paint of both.
 // Bytes: every response that arrived before the buttons were ready, gzipped as a server would
-// send them, split into script and the rest, and the files the start screen does not draw.
-import { writeFileSync } from 'node:fs';
+// send them, split into script and the rest, and the files the start screen does not draw; each
+// goal on them must hold in every load, so the worst load is the figure.
+// Then one more cold load of the game, traced: the layouts that a script forced before the first
+// paint (a read of the layout in the start screen's own code), with the trace kept in
+// bench/results/startup-trace.json to open in the browser's performance panel.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchPhoneBrowser, phoneContext } from './phone.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 41);
 const BUTTONS = ['#index_en-button', '#index_ja-button', '#index_ko-button'];
 /** What the start screen draws: its page, code and styles, background, buttons' font and icon. */
 const DRAWN =
-  /(\/|\.html|\.js|\.css|\/img\/bg(Wide|Slim|iPad)\.png|\/fonts\/start\.woff2|\/icons\/favicon\.png)$/;
+  /(\/|\.html|\.js|\.css|\/img\/bg(Wide|Slim|iPad)\.webp|\/fonts\/start\.woff2|\/icons\/favicon\.png)$/;
 
 /** Runs in the page before anything else: records when the buttons are ready, and the first paint. */
 function watchReady(buttons) {
@@ -93,32 +98,105 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
+/** The script and other bytes of one load, gzipped, and the files of it the start screen does not draw. */
+function loadBytes(loaded) {
+  const sum = (files) => files.reduce((n, f) => n + f.gzip, 0) / 1024;
+  return {
+    scriptKB: sum(loaded.filter((f) => f.type === 'script')),
+    otherKB: sum(loaded.filter((f) => f.type !== 'script')),
+    undrawn: loaded.map((f) => new URL(f.url).pathname).filter((path) => !DRAWN.test(path)),
+  };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'blink.user_timing',
+  'loading',
+  'v8.execute',
+];
+// what runs a page's script: a layout inside one of these was forced by the script
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'v8.run',
+  'RunMicrotasks',
+]);
+const LAYOUT_EVENTS = new Set(['Layout', 'UpdateLayoutTree']);
+
+/**
+ * One traced cold load of the game: its first paint, and every layout (or style recalculation)
+ * that ran inside the page's script on the page's main thread before it.
+ */
+async function tracedLoad(browser, url, file) {
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // the first paint only: the check of the buttons reads the layout itself, which would be traced
+  await page.addInitScript(watchReady, []);
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES, screenshots: false });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__startup.ready !== null && window.__startup.fcp !== null, null, {
+    timeout: 30_000,
+  });
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  await context.close();
+  const events = trace.traceEvents ?? trace;
+  // the first paint is marked on the page's main thread
+  const paint = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!paint) throw new Error('The trace has no first contentful paint.');
+  const onMain = (e) => e.pid === paint.pid && e.tid === paint.tid && e.ph === 'X';
+  const scripts = events.filter((e) => onMain(e) && SCRIPT_EVENTS.has(e.name));
+  const layouts = events.filter((e) => onMain(e) && LAYOUT_EVENTS.has(e.name) && e.ts < paint.ts);
+  const inside = (e, outer) => outer.ts <= e.ts && e.ts + (e.dur ?? 0) <= outer.ts + (outer.dur ?? 0);
+  const forced = layouts.filter((e) => scripts.some((s) => inside(e, s)));
+  const start = Math.min(...events.filter((e) => onMain(e)).map((e) => e.ts));
+  const ms = (e) => Math.round((e.ts - start) / 100) / 10;
+  return {
+    file,
+    firstPaintMs: ms(paint),
+    layoutsBeforePaint: layouts.map(
+      (e) => `${e.name} at ${ms(e)} ms, ${Math.round((e.dur ?? 0) / 100) / 10} ms`,
+    ),
+    forcedBeforePaint: forced.map((e) => {
+      const stack = e.args?.beginData?.stackTrace?.[0];
+      return `${e.name} at ${ms(e)} ms${stack ? ` from ${stack.functionName || '(anonymous)'} ${stack.url?.split('/').pop()}:${stack.lineNumber}` : ''}`;
+    }),
+  };
+}
+
 export async function benchStartup({ url, executablePath, distDir }) {
   writeFileSync(
     join(distDir, 'bench-blank.html'),
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body><p>Blank</p></body></html>\n',
   );
   const blankUrl = new URL('bench-blank.html', url).href;
+  const resultsDir = join(process.cwd(), 'bench', 'results');
+  mkdirSync(resultsDir, { recursive: true });
   const browser = await launchPhoneBrowser(executablePath);
   const game = [];
   const blank = [];
+  let trace;
   try {
     for (let i = 0; i < RUNS; i++) {
       game.push(await coldLoad(browser, url, BUTTONS));
       blank.push(await coldLoad(browser, blankUrl, []));
     }
+    trace = await tracedLoad(browser, url, join(resultsDir, 'startup-trace.json'));
   } finally {
     await browser.close();
   }
   // the blank page is ready when it first paints
   const blankReady = median(blank.map((b) => b.fcp));
+  const bytes = game.map((g) => loadBytes(g.loaded));
+  const worst = (key) => Math.max(...bytes.map((b) => b[key]));
   const last = game[game.length - 1].loaded;
-  const script = last.filter((f) => f.type === 'script').reduce((n, f) => n + f.gzip, 0);
-  const other = last.filter((f) => f.type !== 'script').reduce((n, f) => n + f.gzip, 0);
-  const undrawn = last
-    .map((f) => new URL(f.url).pathname)
-    .filter((path) => !DRAWN.test(path))
-    .sort();
   return {
     runs: RUNS,
     gameReadyMs: median(game.map((g) => g.ready)),
@@ -126,9 +204,10 @@ export async function benchStartup({ url, executablePath, distDir }) {
     blankMs: blankReady,
     readyRatio: median(game.map((g) => g.ready)) / blankReady,
     fcpRatio: median(game.map((g) => g.fcp)) / blankReady,
-    scriptGzipKB: script / 1024,
-    otherGzipKB: other / 1024,
+    scriptGzipKB: worst('scriptKB'),
+    otherGzipKB: worst('otherKB'),
+    undrawn: [...new Set(bytes.flatMap((b) => b.undrawn))].sort(),
     filesBeforeReady: last.map((f) => `${new URL(f.url).pathname} ${(f.gzip / 1024).toFixed(1)} KB`),
-    undrawn,
+    trace,
   };
 }

@@ -2,6 +2,7 @@
 import { ROUNDING } from './frameStats.mjs';
 
 const f1 = (x) => (typeof x === 'number' ? x.toFixed(1) : '-');
+const f2 = (x) => (typeof x === 'number' ? x.toFixed(2) : '-');
 const pct = (x) => (typeof x === 'number' ? `${(100 * x).toFixed(1)} %` : '-');
 const pct2 = (x) => (typeof x === 'number' ? `${(100 * x).toFixed(2)} %` : '-');
 
@@ -31,32 +32,46 @@ export function goalTable(results) {
   const rows = [];
   const s = results.startup;
   if (s) {
+    const loads = `${s.runs} load${s.runs === 1 ? '' : 's'}`;
     rows.push(
       {
-        measure: `start-up: buttons ready (median of ${s.runs})`,
-        figure: `${f1(s.gameReadyMs)} ms = ${f1(s.readyRatio)}x blank (${f1(s.blankMs)} ms)`,
-        goal: '<= 2x blank',
-        met: s.readyRatio <= 2,
+        measure: `start-up: buttons ready (median of ${loads})`,
+        figure: `${f1(s.gameReadyMs)} ms = ${f2(s.readyRatio)}x blank (${f1(s.blankMs)} ms)`,
+        goal: '<= 1.5x blank',
+        met: s.readyRatio <= 1.5,
       },
       {
-        measure: 'start-up: first contentful paint',
-        figure: `${f1(s.gameFcpMs)} ms = ${f1(s.fcpRatio)}x blank`,
-        goal: '<= 2x blank',
-        met: s.fcpRatio <= 2,
+        measure: `start-up: first contentful paint (median of ${loads})`,
+        figure: `${f1(s.gameFcpMs)} ms = ${f2(s.fcpRatio)}x blank`,
+        goal: '<= 1.3x blank',
+        met: s.fcpRatio <= 1.3,
       },
       {
-        measure: 'bytes before ready: script, gzipped',
+        measure: `bytes before ready: script, gzipped (worst of ${loads})`,
         figure: `${f1(s.scriptGzipKB)} KB`,
-        goal: '<= 35 KB',
-        met: s.scriptGzipKB <= 35,
+        goal: '<= 12 KB',
+        met: s.scriptGzipKB <= 12,
       },
       {
-        measure: 'bytes before ready: files the start screen does not draw',
+        measure: `bytes before ready: all else, gzipped (worst of ${loads})`,
+        figure: `${f1(s.otherGzipKB)} KB`,
+        goal: '<= 50 KB',
+        met: s.otherGzipKB <= 50,
+      },
+      {
+        measure: `bytes before ready: files the start screen does not draw (${loads})`,
         figure: s.undrawn.length ? s.undrawn.join(' ') : 'none',
         goal: 'none',
         met: s.undrawn.length === 0,
       },
     );
+    if (s.trace)
+      rows.push({
+        measure: 'start-up, traced load: layouts forced by script before first paint',
+        figure: s.trace.forcedBeforePaint.length ? s.trace.forcedBeforePaint.join('; ') : 'none',
+        goal: 'none',
+        met: s.trace.forcedBeforePaint.length === 0,
+      });
   }
   const m = results.memory;
   if (m) {

@@ -1,6 +1,7 @@
 // The game frame on screens of every shape: the start screen's logo whole in a desktop window's
-// frame and on phones, and portrait screens wider than 3:4 (foldables, square tablets) played on
-// their whole width with the pictures and sizes of their own class.
+// frame and on phones, its picture the one preloaded with the page, and portrait screens wider
+// than 3:4 (foldables, square tablets) played on their whole width with the pictures and sizes of
+// their own class.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openGame, screenshot, type Viewport } from './support/browser';
@@ -15,9 +16,9 @@ afterAll(async () => {
 
 /** Where the logo (the vane and the word) lies in each start picture, as shares of its size. */
 const logos: Record<string, { left: number; right: number; top: number; bottom: number }> = {
-  'bgSlim.png': { left: 0.099, right: 0.9, top: 0.151, bottom: 0.406 },
-  'bgWide.png': { left: 0.171, right: 0.828, top: 0.151, bottom: 0.406 },
-  'bgiPad.png': { left: 0.253, right: 0.747, top: 0.151, bottom: 0.406 },
+  'bgSlim.webp': { left: 0.099, right: 0.9, top: 0.151, bottom: 0.406 },
+  'bgWide.webp': { left: 0.171, right: 0.828, top: 0.151, bottom: 0.406 },
+  'bgiPad.webp': { left: 0.253, right: 0.747, top: 0.151, bottom: 0.406 },
 };
 
 const windows: Viewport[] = [
@@ -48,12 +49,19 @@ describe('the start screen', () => {
       const scale = Math.max(box.width / picture.naturalWidth, box.height / picture.naturalHeight);
       const [w, h] = [picture.naturalWidth * scale, picture.naturalHeight * scale];
       const [px, py] = style.backgroundPosition.split(' ').map((v) => parseFloat(v) / 100);
+      // the picture came with the page, by its preload for this window, and no other start picture
+      const asked = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/img\/bg(Wide|Slim|iPad)\./.test(e.name))
+        .map((e) => ({ file: e.name.split('/').pop()!, by: (e as PerformanceResourceTiming).initiatorType }));
       return {
+        asked,
         file: src.split('/').pop()!,
         frame: { width: box.width, height: box.height },
         picture: { left: (box.width - w) * px, top: (box.height - h) * py, width: w, height: h },
       };
     });
+    expect(drawn.asked).toEqual([{ file: drawn.file, by: 'link' }]);
     const logo = logos[drawn.file];
     const { left, top, width, height } = drawn.picture;
     expect(left + logo.left * width).toBeGreaterThanOrEqual(0);

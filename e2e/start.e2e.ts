@@ -33,7 +33,7 @@ describe('start screen and main menu', () => {
         await page.goto(url);
         await page.waitForSelector('#index_en-button');
         const bg = await page.$eval('#index', (el) => getComputedStyle(el).backgroundImage);
-        expect(bg).toMatch(sizeName === 'tablet' ? /bgiPad\.png/ : /bg(Wide|Slim)\.png/);
+        expect(bg).toMatch(sizeName === 'tablet' ? /bgiPad\.webp/ : /bg(Wide|Slim)\.webp/);
         if (lang === 'en') await screenshot(page, `start-${sizeName}`);
         await page.tap(`text=${button}`);
         await page.waitForSelector('#mainmenu_maingame-button-text');

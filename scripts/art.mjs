@@ -17,6 +17,9 @@ const artDir = join(root, 'art');
 const assetsDir = join(root, 'assets');
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const JPEG = { quality: 78, mozjpeg: true };
+// The start pictures, the first the player sees: lossy WebP, a quarter of a full-colour PNG's bytes
+// and quick to decode, with the gradients as smooth as the PNG's at the sizes shown.
+const WEBP = { quality: 80, effort: 6, smartSubsample: true };
 const { window } = new JSDOM('');
 const PAINTS = ['fill', 'stroke', 'filter', 'clip-path', 'mask'];
 
@@ -43,9 +46,9 @@ const outputs = [
   ...screens('bgAwards', 'backgrounds/awards.svg'),
   ...screens('bgAnki', 'backgrounds/anki.svg'),
   ...screens('bgAnkiCongrats', 'backgrounds/anki-congrats.svg'),
-  { src: 'backgrounds/start.svg', out: 'img/bgSlim.png', size: [1170, 2532] },
-  { src: 'backgrounds/start.svg', out: 'img/bgWide.png', size: [1125, 2000] },
-  { src: 'backgrounds/start.svg', out: 'img/bgiPad.png', size: [1536, 2048] },
+  { src: 'backgrounds/start.svg', out: 'img/bgSlim.webp', size: [1170, 2532] },
+  { src: 'backgrounds/start.svg', out: 'img/bgWide.webp', size: [1125, 2000] },
+  { src: 'backgrounds/start.svg', out: 'img/bgiPad.webp', size: [1536, 2048] },
   { src: 'next-level.svg', out: 'img/nextLevel.png', size: [1125, 180] },
   { src: 'logo.svg', out: 'img/logo.png', size: [1200, 400] },
   { src: 'menu/maingame.svg', out: 'img/btns/maingame_icon.png', size: [192, 192] },
@@ -78,7 +81,7 @@ const outputs = [
 ];
 
 // Opaque pictures with broad smooth gradients band when quantised to a palette; they stay full-colour.
-const fullColour = new Set(['img/bgSlim.png', 'img/bgWide.png', 'img/bgiPad.png', 'img/nextLevel.png']);
+const fullColour = new Set(['img/nextLevel.png']);
 
 function parseSvg(file) {
   const text = readFileSync(file, 'utf8');
@@ -181,7 +184,9 @@ async function render({ src, out, size }, target = join(assetsDir, out)) {
   doc.documentElement.setAttribute('height', String(height));
   const svg = Buffer.from(minify(doc));
   const picture = sharp(svg, { density: 72 }).resize(width, height, { fit: 'fill' });
-  if (out.endsWith('.jpg')) {
+  if (out.endsWith('.webp')) {
+    await picture.flatten().webp(WEBP).toFile(target);
+  } else if (out.endsWith('.jpg')) {
     await picture.flatten({ background: '#ffffff' }).jpeg(JPEG).toFile(target);
   } else if (fullColour.has(out)) {
     await picture.flatten().png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(target);

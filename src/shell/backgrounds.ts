@@ -1,5 +1,6 @@
 // Full-screen background pictures chosen by the frame's size in points (portrait).
-import { frameSize } from '../platform/device';
+import { frameSize, frameSizeUnlaid } from '../platform/device';
+import { startBackgroundFor } from './startPicture';
 
 export type SizeClass = 'l' | 'm' | 'tb';
 
@@ -11,15 +12,13 @@ export function sizeClass(): SizeClass {
   return 'l';
 }
 
-/** The start screen's own rule; the last matching line wins. */
+/**
+ * The start screen's picture for the frame as it will be laid out. It reads the window, not the
+ * laid-out page: the start screen is set up before the browser has laid out anything, and a read of
+ * the layout there would hold the first paint back until it was done.
+ */
 export function startBackground(): string {
-  const { width: w, height: h, pixelRatio } = frameSize();
-  let file = 'bgSlim.png';
-  if ((w >= 320 && w <= 413) || (w >= 414 && w <= 743 && h >= 736 && h <= 895)) file = 'bgWide.png';
-  if ((w >= 414 && w <= 743 && h >= 896) || (w >= 375 && w <= 389 && h >= 812 && pixelRatio === 3))
-    file = 'bgSlim.png';
-  if ((w >= 744 && h >= 878) || w >= 1024) file = 'bgiPad.png';
-  return `./img/${file}`;
+  return startBackgroundFor(frameSizeUnlaid());
 }
 
 export function setBackground(el: HTMLElement | null, path: string): void {

@@ -2,7 +2,7 @@
 // drawn by the first, small script of the page; the rest of the game loads behind it.
 import { bindClicks, findElements } from '../platform/elements';
 import { startBackground, setBackground } from './backgrounds';
-import { afterPaint } from '../platform/timers';
+import { afterPaint, whenIdle } from '../platform/timers';
 import { fetchRestOfApp, startGame, type PageEntry } from './navigation';
 import template from './startScreen.html?raw';
 
@@ -17,6 +17,8 @@ function showStartScreen(): void {
   });
   setBackground(els.screen, startBackground());
   bindClicks(els, { en: () => startGame('en'), ja: () => startGame('ja'), ko: () => startGame('ko') });
-  // the rest of the game loads once the buttons are on screen, normally before the first tap
-  afterPaint(fetchRestOfApp);
+  // The rest of the game is asked for once the frame that shows the buttons has been drawn and the
+  // page is idle, normally well before the first tap: nothing of it competes with the first screen.
+  // A tap that comes sooner asks for it at once and waits for it.
+  afterPaint(() => whenIdle(fetchRestOfApp));
 }

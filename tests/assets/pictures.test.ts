@@ -46,9 +46,9 @@ const overlays = [
 
 const pictures = [
   ...['bgMain', 'bgAwards', 'bgAnki', 'bgAnkiCongrats'].flatMap(screens),
-  'img/bgSlim.png',
-  'img/bgWide.png',
-  'img/bgiPad.png',
+  'img/bgSlim.webp',
+  'img/bgWide.webp',
+  'img/bgiPad.webp',
   'img/nextLevel.png',
   ...overlays,
   ...faces,
@@ -74,6 +74,12 @@ const declaredSizes: [string, number][] = [
 
 const read = (path: string) => readFileSync(join(assets, path));
 const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+/** A lossy WebP's size, from its key frame's header (the only kind the game ships). */
+function webpSize(webp: Buffer): number[] {
+  expect(webp.toString('latin1', 0, 4) + webp.toString('latin1', 8, 16)).toBe('RIFFWEBPVP8 ');
+  expect(webp.subarray(23, 26)).toEqual(Buffer.from([0x9d, 0x01, 0x2a]));
+  return [webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff];
+}
 const sha = (path: string) => createHash('sha256').update(read(path)).digest('hex');
 
 // An alpha channel, or a palette with a transparency chunk before the image data.
@@ -111,6 +117,9 @@ describe('game pictures', () => {
     } else if (path.endsWith('.jpg')) {
       expect(data.subarray(0, 3).equals(JPEG_SIGNATURE)).toBe(true);
       expect(data.subarray(-2).equals(Buffer.from([0xff, 0xd9]))).toBe(true);
+    } else if (path.endsWith('.webp')) {
+      expect(webpSize(data).every((side) => side > 0)).toBe(true);
+      expect(data.readUInt32LE(4)).toBe(data.length - 8);
     } else {
       const doc = parseSvg(data.toString('utf8'));
       expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
@@ -135,9 +144,9 @@ describe('game pictures', () => {
   });
 
   it('big backgrounds stay sharp on three-times screens', () => {
-    expect(pngSize(read('img/bgSlim.png'))[0]).toBeGreaterThanOrEqual(1125);
-    expect(pngSize(read('img/bgWide.png'))[0]).toBeGreaterThanOrEqual(1125);
-    expect(pngSize(read('img/bgiPad.png'))[0]).toBeGreaterThanOrEqual(1536);
+    expect(webpSize(read('img/bgSlim.webp'))[0]).toBeGreaterThanOrEqual(1125);
+    expect(webpSize(read('img/bgWide.webp'))[0]).toBeGreaterThanOrEqual(1125);
+    expect(webpSize(read('img/bgiPad.webp'))[0]).toBeGreaterThanOrEqual(1536);
   });
 
   it.each([

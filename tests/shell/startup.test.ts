@@ -4,8 +4,9 @@ import { readKey, reprobeStore } from '../../src/platform/store';
 import { pageStack } from '../../src/platform/pages';
 import { recentLog } from '../../src/platform/log';
 import { game } from '../../src/shell/state';
-import { startBackground, sizeClass } from '../../src/shell/backgrounds';
-import { setFrameSizeForTests } from '../../src/platform/device';
+import { sizeClass, startBackground } from '../../src/shell/backgrounds';
+import { startBackgroundFor, startBreakpoints, startPreloads } from '../../src/shell/startPicture';
+import { frameSizeUnlaid, setFrameSizeForTests } from '../../src/platform/device';
 
 const menuTexts = [
   ['en', ['MAIN GAME', 'MEMORIZATIONMODE', 'GUESS THECAPITAL GAME', 'WORLD MAPCOLLECTION']],
@@ -95,18 +96,122 @@ describe('start-up and the main menu', () => {
 describe('backgrounds by screen size', () => {
   afterEach(() => setFrameSizeForTests(null));
   it.each([
-    [320, 568, 2, 'm', 'bgWide.png'],
-    [375, 667, 2, 'l', 'bgWide.png'],
-    [375, 812, 3, 'l', 'bgSlim.png'],
-    [390, 844, 3, 'l', 'bgWide.png'],
-    [414, 736, 3, 'm', 'bgWide.png'],
-    [414, 896, 2, 'l', 'bgSlim.png'],
-    [430, 932, 3, 'l', 'bgSlim.png'],
-    [768, 1024, 2, 'tb', 'bgiPad.png'],
-    [1024, 1366, 2, 'tb', 'bgiPad.png'],
+    [320, 568, 2, 'm', 'bgWide.webp'],
+    [375, 667, 2, 'l', 'bgWide.webp'],
+    [375, 812, 3, 'l', 'bgSlim.webp'],
+    [390, 844, 3, 'l', 'bgWide.webp'],
+    [414, 736, 3, 'm', 'bgWide.webp'],
+    [414, 896, 2, 'l', 'bgSlim.webp'],
+    [430, 932, 3, 'l', 'bgSlim.webp'],
+    [768, 1024, 2, 'tb', 'bgiPad.webp'],
+    [1024, 1366, 2, 'tb', 'bgiPad.webp'],
   ])('%ix%i @%ix: menus %s, start screen %s', (width, height, pixelRatio, cls, start) => {
     setFrameSizeForTests({ width, height, pixelRatio });
     expect(sizeClass()).toBe(cls);
     expect(startBackground()).toBe(`./img/${start}`);
+  });
+});
+
+describe('the start picture without a layout', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A window of this size in CSS px; its media queries answer for it as a browser would. */
+  function stubWindow(width: number, height: number, pixelRatio: number): void {
+    vi.stubGlobal('innerWidth', width);
+    vi.stubGlobal('innerHeight', height);
+    vi.stubGlobal('devicePixelRatio', pixelRatio);
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: mediaMatches(query, width, height, pixelRatio),
+    }));
+  }
+
+  /** The media queries the start rule's preloads use: orientation, window lengths, resolution. */
+  function mediaMatches(list: string, width: number, height: number, pixelRatio: number): boolean {
+    const values: Record<string, number> = { width, height, resolution: pixelRatio };
+    const compare = (a: number, op: string, b: number) =>
+      op === '<' ? a < b : op === '<=' ? a <= b : a >= b;
+    return list.split(', ').some((query) =>
+      query.split(' and ').every((condition) => {
+        const orientation = /^\(orientation: (\w+)\)$/.exec(condition);
+        if (orientation) return orientation[1] === (width > height ? 'landscape' : 'portrait');
+        const exact = /^\(resolution: ([\d.]+)dppx\)$/.exec(condition);
+        if (exact) return pixelRatio === Number(exact[1]);
+        const one = /^\((width|height|resolution) (<|>|>=) ([\d.]+)(px|dppx)\)$/.exec(condition);
+        if (one)
+          return one[2] === '>'
+            ? values[one[1]] > Number(one[3])
+            : compare(values[one[1]], one[2], Number(one[3]));
+        const two = /^\(([\d.]+)px <= (width|height) < ([\d.]+)px\)$/.exec(condition);
+        if (two) return Number(two[1]) <= values[two[2]] && values[two[2]] < Number(two[3]);
+        throw new Error(`unexpected condition ${condition}`);
+      }),
+    );
+  }
+
+  it.each([
+    // portrait: the frame is the window
+    [390, 844, 3, 390, 844],
+    [768, 1024, 2, 768, 1024],
+    // a landscape window holds a 3:4 frame of its whole height
+    [1280, 720, 1, 540, 720],
+    [1920, 1080, 2, 810, 1080],
+  ])('a %ix%i window at %ix holds a %ix%i frame, found without a layout', (w, h, ratio, fw, fh) => {
+    stubWindow(w, h, ratio);
+    const app = document.createElement('div');
+    app.id = 'app';
+    Object.defineProperty(app, 'clientWidth', { get: () => expect.unreachable('laid out') });
+    document.body.append(app);
+    try {
+      expect(frameSizeUnlaid()).toEqual({ width: fw, height: fh, pixelRatio: ratio });
+    } finally {
+      app.remove();
+    }
+  });
+
+  it('gives one picture between neighbouring breakpoints', () => {
+    const edges = (points: number[]) => [0, ...points].map((p, i, all) => [p, (all[i + 1] ?? 2000) - 1]);
+    for (const [w0, w1] of edges(startBreakpoints.width))
+      for (const [h0, h1] of edges(startBreakpoints.height))
+        for (const pixelRatio of [1, 2, 3]) {
+          const first = startBackgroundFor({ width: w0, height: h0, pixelRatio });
+          for (const [width, height] of [
+            [w1, h0],
+            [w0, h1],
+            [w1, h1],
+            [(w0 + w1) >> 1, (h0 + h1) >> 1],
+          ])
+            expect(
+              startBackgroundFor({ width, height, pixelRatio }),
+              `${width}x${height}@${pixelRatio}`,
+            ).toBe(first);
+        }
+  });
+
+  it('preloads, in every window, exactly the picture the start screen then shows', () => {
+    const preloads = startPreloads();
+    expect(preloads.map((p) => p.href).sort()).toEqual(
+      ['bgSlim', 'bgWide', 'bgiPad'].map((name) => `./img/${name}.webp`),
+    );
+    const windows: [number, number][] = [];
+    for (let w = 280; w <= 1400; w += 7) for (let h = 400; h <= 1500; h += 9) windows.push([w, h]);
+    // every breakpoint and its neighbours, in both orientations
+    for (const w of startBreakpoints.width)
+      for (const h of startBreakpoints.height)
+        for (const [dw, dh] of [
+          [-1, -1],
+          [-1, 0],
+          [0, -1],
+          [0, 0],
+        ])
+          windows.push([w + dw, h + dh], [h + dh, w + dw]);
+    for (const [width, height] of windows)
+      for (const pixelRatio of [1, 2, 3]) {
+        stubWindow(width, height, pixelRatio);
+        const shown = startBackground();
+        const preloaded = preloads
+          .filter((p) => mediaMatches(p.media, width, height, pixelRatio))
+          .map((p) => p.href);
+        expect(preloaded, `${width}x${height}@${pixelRatio}`).toEqual([shown]);
+      }
   });
 });

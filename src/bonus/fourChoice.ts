@@ -6,6 +6,7 @@ import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { after, cancel } from '../platform/timers';
 import { byId } from '../platform/text';
+import { noteAnswer } from '../shell/learning';
 import { game, type GameTimers } from '../shell/state';
 import type { Choice, FourChoiceFields } from './choiceFields';
 import { answerFeedback, isPlaying, putColorMiniGame, questionPool, type BonusFrame } from './frame';
@@ -112,6 +113,7 @@ export function touchedChoice(g: FourChoiceGame, n: number): void {
   cancel(game.timers[g.questionTimer]);
   flyAway(g.cards);
   const right = n === 0;
+  noteAnswer(g.record.askedNumber ?? '', right);
   answerFeedback(g.frame, right, POINTS);
   if (right) consumeAnswer(questionPool(), g.record.currentFlag);
   putColorMiniGame();

@@ -24,6 +24,7 @@ import {
   soundToggle,
   stopBgm,
 } from '../shell/sounds';
+import { saveAnswers } from '../shell/learning';
 import { keys, updateIfGreater } from '../shell/storeKeys';
 import { clear, game, miniGame, type GameRecord, type GameTimers } from '../shell/state';
 
@@ -370,6 +371,7 @@ export function endBonusGame(frame: BonusFrame): void {
   for (const name of frame.timers) cancel(game.timers[name]);
   frame.record.cleared = true;
   game.gamePlaying = false;
+  saveAnswers();
   playEffect('endGameSound');
   frame.hideChoices();
   show(ids.endPanel, true);

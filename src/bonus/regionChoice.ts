@@ -12,6 +12,7 @@ import { onReset } from '../platform/resets';
 import { fitTexts, pick, writeText } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import type { PageEntry } from '../shell/navigation';
+import { noteAnswer } from '../shell/learning';
 import { game, miniGame3 } from '../shell/state';
 import {
   answerFeedback,
@@ -134,6 +135,7 @@ export function touchedMiniGame3(button: HTMLElement): void {
   if (!isPlaying() || button.hidden || miniGame3.settled !== true) return;
   cancel(game.timers.miniGame3Timer);
   const right = isRightArea(button.textContent ?? '', miniGame3.answerArea);
+  noteAnswer(flagIdOf(miniGame3.currentFlag ?? ''), right);
   answerFeedback(frame, right, POINTS);
   if (right) putColorMiniGame();
   miniGame3Main();

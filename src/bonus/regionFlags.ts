@@ -11,6 +11,7 @@ import { onReset } from '../platform/resets';
 import { pick, writeText, type Texts } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import type { PageEntry } from '../shell/navigation';
+import { noteAnswers, type Answer } from '../shell/learning';
 import { game, miniGame2 } from '../shell/state';
 import {
   answerFeedback,
@@ -192,10 +193,31 @@ export function geoCounting(): void {
 
 /** Judges the selection against the question on screen; the selection then starts empty. */
 export function checkAnswers(): void {
-  const right = isRightSelection(game.tappedFlagsGeo, game.miniGame2Answers.correct ?? []);
+  const correct = game.miniGame2Answers.correct ?? [];
+  const right = isRightSelection(game.tappedFlagsGeo, correct);
+  noteAnswers(selectionAnswers(game.miniGame2Answers.all ?? [], correct, game.tappedFlagsGeo));
   answerFeedback(frame, right, POINTS);
   if (right) putColorMiniGame();
   game.tappedFlagsGeo = [];
+}
+
+/**
+ * What a judged selection tells of each flag: a flag of the region selected is found, one left
+ * out is missed, and a flag selected that is not of the region is missed too. A flag rightly left
+ * alone tells nothing.
+ */
+export function selectionAnswers(
+  all: readonly string[],
+  correct: readonly string[],
+  selected: readonly string[],
+): Answer[] {
+  const answers: Answer[] = [];
+  for (const name of all) {
+    const inRegion = correct.includes(name);
+    const chosen = selected.includes(name);
+    if (inRegion || chosen) answers.push({ id: flagIdOf(name), right: inRegion && chosen });
+  }
+  return answers;
 }
 
 /** A tap on a flag selects it (drawn faded) or, when it is selected, unselects it. */

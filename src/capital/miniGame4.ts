@@ -44,6 +44,7 @@ import {
   stopBgm,
 } from '../shell/sounds';
 import { defaultThenUpdate, keys } from '../shell/storeKeys';
+import { noteAnswer, saveAnswers } from '../shell/learning';
 import { game, miniGame, miniGame4 } from '../shell/state';
 import { bindDifficultyDialog } from './difficulty';
 import { capitalMenuEntry } from './menuEntry';
@@ -232,12 +233,16 @@ export function miniGame4Main(): void {
   moveFlagMiniGame4();
 }
 
+/** The asked country's flag id: its first place in the pool, plus 10. */
+function askedFlagId(): number {
+  return countryListMini.indexOf(state.answer ?? '') + 10;
+}
+
 /** The asked country's flag enters from the left and crosses the band in 5 s. */
 export function moveFlagMiniGame4(): void {
   if (!els) return;
   const { flag } = els;
-  const id = countryListMini.indexOf(state.answer ?? '') + 10;
-  flag.src = flagPath(id);
+  flag.src = flagPath(askedFlagId());
   place(flag, { left: OFF_SCREEN });
   flag.style.opacity = '1';
   stop(flag);
@@ -255,6 +260,7 @@ export function tapCountryMiniGame4(area: HTMLElement): void {
   verdict.style.opacity = '1';
   stop(verdict, true);
   const right = area.textContent === state.answerCity;
+  noteAnswer(askedFlagId(), right);
   playEffect(right ? 'tapCorrect' : 'tapWrong');
   verdict.classList.toggle('cg-verdict-right', right);
   verdict.classList.toggle('cg-verdict-wrong', !right);
@@ -285,6 +291,7 @@ export function miniGame4LimitInputs(): void {
 export function stopMiniGame4(): void {
   state.cleared = true;
   game.gamePlaying = false;
+  saveAnswers();
   playEffect('endGameSound');
   if (!els) return;
   const { areas, flag, prompt, endPanel, endTitle, endLines, bar, menuButton } = els;

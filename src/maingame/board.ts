@@ -1,8 +1,8 @@
 // The pieces of a running level: the level's row of the working catalogue, the ten flag slots,
 // the sliding name and the UFO, and the few questions every part of the level asks of them.
-import { countryList, countryListForCheck, type Entry, isLevel } from '../content/catalogue';
+import { countryList, countryListForCheck, type Entry, isConsumed, isLevel } from '../content/catalogue';
 import { byId } from '../platform/text';
-import { game } from '../shell/state';
+import { game, mainGame } from '../shell/state';
 
 export const SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
@@ -30,6 +30,25 @@ export function flagSlot(n: number): HTMLElement | null {
 
 export function flagPicture(n: number): HTMLImageElement | null {
   return flagSlot(n)?.querySelector('img') ?? null;
+}
+
+/** The flag id slot n shows in the running level, or null before the level has drawn its flags. */
+export function slotFlagId(n: number): number | null {
+  return game.slotFlagIds?.[n] ?? null;
+}
+
+/** The slot that carries the name now sliding: the flag the player is looking for. */
+export function askedSlot(): number | null {
+  const name = mainGame.currentFlag;
+  if (name === undefined) return null;
+  const n = checkRow().indexOf(name);
+  return n < 0 ? null : n;
+}
+
+/** The slots of the level still in play, not found: the flags a timed-out level missed. */
+export function unfoundSlots(): number[] {
+  const row = levelRow();
+  return SLOTS.filter((n) => row[n] !== undefined && !isConsumed(row[n]) && slotFlagId(n) !== null);
 }
 
 /** True while the level runs: started, not paused, not ended. */

@@ -27,6 +27,8 @@ declare module '../shell/state' {
     flagsForLowLevel?: number[];
     /** The five fixed places of the flags in levels 1 to 4, by draw order. */
     flagsLowLevelsPositions: Place[];
+    /** The flag id each slot (0 to 9) shows in the running level. */
+    slotFlagIds?: number[];
   }
   interface GameTimers {
     /** The next step of the sliding country name. */

@@ -1,12 +1,14 @@
 // The end of a level, cleared or timed out: everything stops, the score and time bonus are summed,
 // progress and high scores are stored, and the play area turns into the end panel and level bar.
-import { byId, pick, writeText, type Texts, fillIn } from '../platform/text';
+import { byId, pick, writeText, type Texts, fillIn, textLang } from '../platform/text';
 import { pauseGame } from '../shell/pause';
 import { playEffect } from '../shell/sounds';
 import { defaultThenUpdate, keys, updateIfGreater, writeIfAbsent } from '../shell/storeKeys';
 import { setBackground } from '../shell/backgrounds';
 import { game } from '../shell/state';
-import { hideObjectsMainGame } from './board';
+import { flagPath } from '../content/catalogue';
+import { noteAnswers, saveAnswers } from '../shell/learning';
+import { checkRow, hideObjectsMainGame, slotFlagId, unfoundSlots } from './board';
 import { runTotal, timeBonus } from './rules';
 import { bounceScores } from '../shell/bounce';
 
@@ -24,6 +26,7 @@ const timedOutLine: Texts = clearedLines[0];
 const tryAgain: Texts = { en: 'Level {n} Try Again', ja: 'レベル{n}をもう一度プレイ', ko: '다시하기' };
 const NEXT_LEVEL_PICTURE = './img/nextLevel.png';
 const scoreboardButton: Texts = { en: 'SCOREBOARD', ja: 'スコアボード', ko: '점수판 보러가기' };
+const missedHeading: Texts = { en: 'Flags not found', ja: '見つからなかった国旗', ko: '찾지 못한 국기' };
 
 function say(line: Texts, fill: Fill): string {
   return fillIn(pick(line, game.lang), fill);
@@ -65,6 +68,7 @@ export function stopMainGame(): void {
     game.solvedInRow = null;
     writeText(title, say(timedOutTitle, fill));
     writeText(lines, `${say(timedOutLine, fill)}<br>`);
+    showMissedFlags();
   }
   writeText(byId('mainGame_levelControl_main-menu-button'), pick(scoreboardButton, game.lang));
 
@@ -102,6 +106,38 @@ function storeProgress(level: number, levelScore: number): void {
   updateIfGreater(keys.clearedHighestLevel, level);
   writeIfAbsent(keys.levelCleared(level), 'true');
   defaultThenUpdate(keys.levelHighScore(level), levelScore);
+}
+
+/**
+ * A timed-out level: the flags never found, each with its picture and its name in the player's
+ * language, under the panel's lines; each counts as missed in the learning record.
+ */
+function showMissedFlags(): void {
+  const missed = unfoundSlots().map((n) => ({ id: slotFlagId(n)!, name: checkRow()[n] }));
+  noteAnswers(missed.map(({ id }) => ({ id, right: false })));
+  saveAnswers();
+  const list = byId('mainGameMissed');
+  if (!list || missed.length === 0) return;
+  const heading = document.createElement('p');
+  heading.className = 'mg-missed-heading';
+  heading.textContent = pick(missedHeading, game.lang);
+  const items = document.createElement('ul');
+  items.className = 'mg-missed-list';
+  for (const { id, name } of missed) {
+    const item = document.createElement('li');
+    item.className = 'mg-missed-flag';
+    const picture = document.createElement('img');
+    picture.src = flagPath(id);
+    picture.alt = '';
+    picture.draggable = false;
+    const label = document.createElement('span');
+    label.textContent = typeof name === 'string' ? name : '';
+    item.append(picture, label);
+    items.appendChild(item);
+  }
+  list.replaceChildren(heading, items);
+  list.lang = textLang(game.lang);
+  list.hidden = false;
 }
 
 function show(id: string, shown: boolean): void {

@@ -77,6 +77,7 @@ const screenIds = {
   endPanel: 'scoreCountainer',
   endTitle: 'mainGameScoreTitle',
   endLines: 'mainGameScore',
+  endMissed: 'mainGameMissed',
   answerArea: 'answerArea',
   countryName: 'countryName',
   popUp: 'popUpContainer',

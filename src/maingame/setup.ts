@@ -90,6 +90,7 @@ function composeLevel20(): Place[] {
 }
 
 function givePictures(level: number, drawn: Place[] | null): void {
+  game.slotFlagIds = [];
   if (drawn) {
     drawn.forEach((place, s) => setPicture(s, flagId(place.row, place.pos)));
     return;
@@ -116,6 +117,7 @@ function givePictures(level: number, drawn: Place[] | null): void {
 }
 
 function setPicture(s: number, id: number): void {
+  (game.slotFlagIds ??= [])[s] = id;
   const picture = flagPicture(s);
   if (picture) picture.src = flagPath(id);
 }

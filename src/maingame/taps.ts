@@ -6,7 +6,8 @@ import { byId, setText, writeText, writeNumber } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game, mainGame } from '../shell/state';
 import { bounceInfo, fromRest } from '../shell/bounce';
-import { checkRow, currentLevel, flagSlot, isRunning, levelRow } from './board';
+import { noteAnswer } from '../shell/learning';
+import { askedSlot, checkRow, currentLevel, flagSlot, isRunning, levelRow, slotFlagId } from './board';
 import { stopMainGame } from './levelEnd';
 import { countryNameSlide, nameRightEdge } from './motion';
 import { RIGHT_FLAG, scoreAfterTap, tapVerdict, WRONG_FLAG } from './rules';
@@ -36,6 +37,9 @@ export function touchedFlag(n: number): void {
     return;
   }
   bounceInfo();
+  // the flag looked for, found or missed, goes into the learning record
+  const asked = verdict === 'right' ? n : askedSlot();
+  if (asked !== null) noteAnswer(slotFlagId(asked) ?? '', verdict === 'right');
   if (verdict === 'right') rightFlag(n, name as string);
   else wrongFlag(n);
 }

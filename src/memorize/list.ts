@@ -4,7 +4,8 @@
 import { catalogueFor, countryListEN, flagId, flagPath } from '../content/catalogue';
 import { alertDialog } from '../platform/dialogs';
 import { bindClicks, findElements } from '../platform/elements';
-import { byId, pick, writeById, type Texts, textLang } from '../platform/text';
+import { byId, fillIn, pick, writeById, writeText, type Texts, textLang } from '../platform/text';
+import { isMissedMore, readLearningRecord, type Tally } from '../shell/learning';
 import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { keys, readAnkiSelection, storedNumber, writeAnkiSelection } from '../shell/storeKeys';
@@ -24,6 +25,12 @@ const texts: Record<string, Texts> = {
   },
   'anki-list_anki-mode-button': { en: 'START', ja: 'スタート', ko: '시작' },
 };
+
+/** The control that ticks exactly the flags missed more often than found, and each such row's mark. */
+const missedTexts = {
+  tickMissed: { en: 'TICK THE FLAGS I MISS', ja: 'まちがえやすい国旗を選ぶ', ko: '자주 틀린 국기 선택' },
+  missedOf: { en: '✗ missed {w} of {n}', ja: '✗ {n}回中{w}回まちがい', ko: '✗ {n}번 중 {w}번 틀림' },
+} satisfies Record<string, Texts>;
 
 const emptySelection: Texts = {
   en: 'Please select at least one flag.',
@@ -60,9 +67,14 @@ function showAnkiListPage(): void {
     list: 'anki-list_main-container',
     menu: 'anki-list_menu-button',
     study: 'anki-list_anki-mode-button',
+    missed: 'anki-list_missed-button',
   });
   setAnkiBackground(els.screen, 'bgAnki');
-  bindClicks(els, { menu: () => openAnkiModeMenu(), study: () => checkList() });
+  bindClicks(els, {
+    menu: () => openAnkiModeMenu(),
+    study: () => checkList(),
+    missed: () => tickMissedFlags(),
+  });
 }
 
 export function ankiListSetLang(): void {
@@ -74,14 +86,39 @@ export function fillAnkiList(): void {
   game.ankiSelection = readAnkiSelection();
   const ticked = new Set(game.ankiSelection);
   const names = catalogueFor(game.lang);
+  const learning = readLearningRecord();
   const rows = document.createDocumentFragment();
-  for (const entry of ankiEntries(storedNumber(keys.clearedHighestLevel)))
-    rows.appendChild(listRow(entry, names[entry.level][entry.pos], ticked));
+  let missed = 0;
+  for (const entry of ankiEntries(storedNumber(keys.clearedHighestLevel))) {
+    const tally = learning.get(String(flagId(entry.level, entry.pos)));
+    if (isMissedMore(tally)) missed++;
+    rows.appendChild(listRow(entry, names[entry.level][entry.pos], ticked, tally));
+  }
   byId('anki-list_main-container')?.replaceChildren(rows);
+  showMissedButton(missed > 0);
+}
+
+/** The control shows only while some listed flag has been missed more often than found. */
+function showMissedButton(shown: boolean): void {
+  const button = byId('anki-list_missed-button');
+  if (!button) return;
+  writeText(button, pick(missedTexts.tickMissed, game.lang));
+  button.hidden = !shown;
+}
+
+/** Ticks exactly the listed flags missed more often than found; every other box is cleared. */
+export function tickMissedFlags(): void {
+  for (const box of document.querySelectorAll<HTMLInputElement>('#anki-list_main-container .anki-check'))
+    box.checked = box.dataset.missed === 'true';
 }
 
 /** One row: the whole row is the box's label, so a tap anywhere on it ticks. */
-function listRow(entry: AnkiEntry, name: string, ticked: ReadonlySet<string>): HTMLElement {
+function listRow(
+  entry: AnkiEntry,
+  name: string,
+  ticked: ReadonlySet<string>,
+  tally: Tally | undefined,
+): HTMLElement {
   const id = String(flagId(entry.level, entry.pos));
   const row = document.createElement('label');
   row.className = 'anki-row';
@@ -94,14 +131,30 @@ function listRow(entry: AnkiEntry, name: string, ticked: ReadonlySet<string>): H
   // Korean names stay on one line
   label.className = textLang(game.lang) === 'ko' ? 'anki-name anki-name-one-line' : 'anki-name';
   label.textContent = name;
+  const missed = isMissedMore(tally);
+  if (missed) box.dataset.missed = 'true';
   const flag = document.createElement('img');
   flag.className = 'anki-flag';
   flag.src = flagPath(id);
   flag.alt = '';
   flag.loading = 'lazy';
   flag.decoding = 'async';
-  row.append(box, label, flag);
+  row.append(box, missed ? withMissedMark(label, tally!) : label, flag);
   return row;
+}
+
+/** The name with a line under it saying how often the flag was missed, marked in words and a cross. */
+function withMissedMark(label: HTMLElement, tally: Tally): HTMLElement {
+  const cell = document.createElement('span');
+  cell.className = 'anki-name-cell';
+  const mark = document.createElement('span');
+  mark.className = 'anki-missed';
+  mark.textContent = fillIn(pick(missedTexts.missedOf, game.lang), {
+    w: tally.wrong,
+    n: tally.right + tally.wrong,
+  });
+  cell.append(label, mark);
+  return cell;
 }
 
 /** START: the ticked flags in list order, stored (also when none is); then the study run. */

@@ -7,6 +7,7 @@ import { debug } from '../platform/log';
 import { japaneseLoaded, loadJapanese, setPageLanguage, type Lang } from '../platform/text';
 import { findElements } from '../platform/elements';
 import { registerGame, type TimedGame } from './games';
+import { saveAnswers } from './learning';
 import { keys } from './storeKeys';
 import { registerMenuEntry, type MenuEntry } from './menuEntries';
 import { game, type PageName, type Scene } from './state';
@@ -65,6 +66,7 @@ function enterScene(page: PageName): void {
 
 /** The whole stack replaced by a fresh instance of the page; the scene is the page's. */
 export function goTo(page: PageName): void {
+  saveAnswers(); // what the screen left behind noted
   enterScene(page);
   resetToPage(page);
 }

@@ -10,6 +10,7 @@ import { selectLanguage } from './language';
 import { currentGame } from './games';
 import { goTo } from './navigation';
 import { pauseBgm, playBgm } from './sounds';
+import { saveAnswers } from './learning';
 import { game } from './state';
 
 const texts: Record<string, Texts> = {
@@ -40,6 +41,7 @@ export function pauseGame(): void {
   killAllTimers();
   keepAwake(false);
   currentGame()?.outOfPlay(false);
+  saveAnswers();
 }
 
 /**
@@ -98,6 +100,7 @@ export function onPause(): void {
   killAllTimers();
   keepAwake(false);
   currentGame()?.outOfPlay(true);
+  saveAnswers();
 }
 
 /** Back in the foreground: a game that was running when the app left goes on. */

@@ -20,6 +20,8 @@ export const keys = {
   silverPlayer: 'silverPlayer',
   goldPlayer: 'goldPlayer',
   ankiSelection: 'ankiSelection',
+  /** How often each flag was answered right and wrong, over every game (learning.ts). */
+  learningRecord: 'learningRecord',
 } as const;
 
 /** Exact text test against "true" (switches, markers, cleared marks, the award check). */

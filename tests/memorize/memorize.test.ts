@@ -269,3 +269,46 @@ describe('the study run', () => {
     expect(el('anki-mode_answer').style.fontSize).toBe(size);
   });
 });
+
+describe('the flags missed more often than found', () => {
+  // Australia (17) missed 3 of 4, Canada (16) even, Japan (11) missed once, Brazil (14) always found;
+  // Comoros (195) is of a level not cleared, so it is not on the list
+  const learning = JSON.stringify({ '17': [1, 3], '16': [2, 2], '11': [0, 1], '14': [5, 0], '195': [0, 9] });
+  const marks = () =>
+    rows().flatMap((r) => {
+      const mark = r.querySelector('.anki-missed');
+      return mark ? [[r.querySelector('input')!.value, mark.textContent]] : [];
+    });
+
+  it.each([
+    ['en', 'TICK THE FLAGS I MISS', ['✗ missed 3 of 4', '✗ missed 1 of 1']],
+    ['ja', 'まちがえやすい国旗を選ぶ', ['✗ 4回中3回まちがい', '✗ 1回中1回まちがい']],
+    ['ko', '자주 틀린 국기 선택', ['✗ 4번 중 3번 틀림', '✗ 1번 중 1번 틀림']],
+  ] as const)('in %s are marked in words, and one control ticks exactly them', (lang, control, words) => {
+    openList(lang, { learningRecord: learning, ankiSelection: '["14","16"]' });
+    expect(rowNames()).toEqual(level1Names[lang]);
+    expect(marks()).toEqual([
+      ['17', words[0]],
+      ['11', words[1]],
+    ]);
+    expect(ticked()).toEqual(['14', '16']);
+    expect(isShown('anki-list_missed-button')).toBe(true);
+    expect(text('anki-list_missed-button')).toBe(control);
+    tap('anki-list_missed-button');
+    expect(ticked()).toEqual(['17', '11']);
+    start();
+    expect(readKey('ankiSelection')).toBe('["17","11"]');
+    expect(pageStack()).toEqual(['anki-mode']);
+  });
+
+  it.each([
+    ['no record', {}],
+    ['a record of no missed listed flag', { learningRecord: '{"16":[2,2],"195":[0,9]}' }],
+    ['a record that is no JSON', { learningRecord: '{"17":[1,' }],
+  ])('with %s the list is the designed one: no mark, no control', (_, store) => {
+    openList('en', store);
+    expect(rowNames()).toEqual(level1);
+    expect(marks()).toEqual([]);
+    expect(isShown('anki-list_missed-button')).toBe(false);
+  });
+});

@@ -26,7 +26,8 @@ import {
 } from '../shell/sounds';
 import { saveAnswers } from '../shell/learning';
 import { keys, updateIfGreater } from '../shell/storeKeys';
-import { clear, game, miniGame, type GameRecord, type GameTimers } from '../shell/state';
+import { clear, game, type GameRecord, type GameTimers } from '../shell/state';
+import { addToRunningScore, runningScore, zeroRunningScore } from './score';
 
 export type BonusScene = 'miniGame' | 'miniGame1' | 'miniGame2' | 'miniGame3';
 
@@ -261,7 +262,7 @@ export function startBonusGame(frame: BonusFrame): void {
   game.gamePlaying = true;
   game.pauseToggle = false;
   frame.record.cleared = false;
-  miniGame.score = 0;
+  zeroRunningScore();
   game.counter = frame.clockStart;
   setMusicAndSounds();
   showSwitches();
@@ -270,7 +271,7 @@ export function startBonusGame(frame: BonusFrame): void {
 /** Writes the score (0) and the clock's start value into the head. */
 export function fillDisplays(frame: BonusFrame): void {
   const ids = bonusIds[frame.scene];
-  writeNumber(ids.score, miniGame.score ?? 0);
+  writeNumber(ids.score, runningScore());
   writeNumber(ids.counter, game.counter ?? frame.clockStart);
 }
 
@@ -290,8 +291,7 @@ export function answerFeedback(frame: BonusFrame, right: boolean, points: number
   const ids = bonusIds[frame.scene];
   playEffect(right ? 'tapCorrect' : 'tapWrong');
   if (right) {
-    miniGame.score = (miniGame.score ?? 0) + points;
-    writeNumber(ids.score, miniGame.score);
+    writeNumber(ids.score, addToRunningScore(points));
   }
   if (right || look.bounceOnWrong) bounceInfo();
   const verdict = byId(ids.verdict);
@@ -321,7 +321,7 @@ export function answerFeedback(frame: BonusFrame, right: boolean, points: number
 export function putColorMiniGame(): void {
   const scene = game.scene;
   if (!isBonusScene(scene)) return;
-  const colour = scoreColour(miniGame.score ?? 0);
+  const colour = scoreColour(runningScore());
   const score = byId(bonusIds[scene].score);
   if (score) score.style.color = colour;
   if (scene === 'miniGame') {
@@ -377,7 +377,7 @@ export function endBonusGame(frame: BonusFrame): void {
   show(ids.endPanel, true);
 
   const stage = game.stage ?? game.level ?? 0;
-  const bonus = miniGame.score ?? 0;
+  const bonus = runningScore();
   const main = game.scores[stage] ?? 0;
   game.bonusScores[stage] = bonus;
   game.levelScores ??= [];

@@ -45,7 +45,8 @@ import {
 } from '../shell/sounds';
 import { defaultThenUpdate, keys } from '../shell/storeKeys';
 import { noteAnswer, saveAnswers } from '../shell/learning';
-import { game, miniGame, miniGame4 } from '../shell/state';
+import { game, miniGame4 } from '../shell/state';
+import { addToRunningScore, runningScore, zeroRunningScore } from '../bonus/score';
 import { bindDifficultyDialog } from './difficulty';
 import { capitalMenuEntry } from './menuEntry';
 import { AREAS, drawAsked, drawWrongAnswers, neededLevelFor, placeAnswers, poolFor } from './questions';
@@ -181,7 +182,7 @@ function initMiniGame4(): void {
 export function startMiniGame4(): void {
   game.stage = game.level;
   game.gamePlaying = true;
-  miniGame.score = 0;
+  zeroRunningScore();
   game.counter = CLOCK_START;
   game.pauseToggle = false;
   state.cleared = false;
@@ -267,8 +268,7 @@ export function tapCountryMiniGame4(area: HTMLElement): void {
   writeText(verdict, pick(right ? texts.right : texts.wrong, game.lang));
   effectOn(verdict, 'pulse');
   if (right) {
-    miniGame.score = (miniGame.score ?? 0) + POINTS;
-    setText(els.score, String(miniGame.score));
+    setText(els.score, String(addToRunningScore(POINTS)));
   }
   animate(verdict, { opacity: 0 }, VERDICT_FADE_MS);
   after(VERDICT_FADE_MS, () => effectOff(verdict, 'pulse'));
@@ -303,7 +303,7 @@ export function stopMiniGame4(): void {
   flag.hidden = true;
   endPanel.hidden = false;
   prompt.hidden = true;
-  const score = miniGame.score ?? 0;
+  const score = runningScore();
   defaultThenUpdate(keys.miniGame4Score, score);
   writeText(endTitle, pick(texts.endTitle, game.lang));
   const lines = pick(texts.endLines, game.lang).split(/<br\s*\/?>/i);

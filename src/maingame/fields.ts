@@ -6,6 +6,10 @@ import { ownFields } from '../shell/state';
 export type Place = { top: number; left?: number; right?: number; centred?: boolean };
 
 declare module '../shell/state' {
+  interface MainGameRecord {
+    /** The country name now sliding. */
+    currentFlag?: string;
+  }
   interface Game {
     /** The running basic score of the current level. */
     mainScore?: number;

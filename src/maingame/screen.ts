@@ -9,7 +9,7 @@ import { writeById, type Texts } from '../platform/text';
 import { pushNextLevel } from '../progress/levelFlow';
 import { showHelp } from '../shell/help';
 import { selectLanguage } from '../shell/language';
-import { restartMainGame, showScoreboard, type PageEntry } from '../shell/navigation';
+import { goTo, showScoreboard, type PageEntry } from '../shell/navigation';
 import { showPauseWindow, showQuitWindow } from '../shell/pause';
 import { musicToggle, soundToggle } from '../shell/sounds';
 import type { TimedGame } from '../shell/games';
@@ -106,6 +106,11 @@ function initMainGame(): void {
   addColor(els.screen);
   selectLanguage();
   bindControls(els, flags);
+}
+
+/** The same level again, from a fresh screen. */
+export function restartMainGame(): void {
+  goTo('mainGame');
 }
 
 export function fillButtons(): void {

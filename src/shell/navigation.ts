@@ -150,8 +150,3 @@ export function showScoreboard(): void {
 export function showMap(): void {
   goTo('map');
 }
-
-/** The same level again, from a fresh screen. */
-export function restartMainGame(): void {
-  goTo('mainGame');
-}

@@ -66,18 +66,17 @@ export interface Game {
   solvedInRow?: number | null;
 }
 
-/** `mainGame`: the main game's view state. */
-export interface MainGameRecord {
-  /** The country name now sliding. */
-  currentFlag?: string;
-}
+// The per-game records. Each game folder declares the fields of its own record; the shell reads
+// only `cleared` (GameRecord) of any of them, through the game's descriptor.
 
-/** `miniGame`: the flag choice game; its `score` is also the running score of the other bonus games. */
+/** `mainGame`: the main game's view state. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MainGameRecord {}
+
+/** `miniGame`: the flag choice game; the running score of every bonus game is kept here too. */
 export interface MiniGameRecord {
   /** True once its end panel shows. */
   cleared?: boolean;
-  /** The running score of the bonus or capital game on screen. */
-  score?: number;
 }
 
 /** `miniGame1`: the name choice game. */
@@ -102,8 +101,6 @@ export interface MiniGame3Record {
 export interface MiniGame4Record {
   /** True once its end panel shows. */
   cleared?: boolean;
-  /** The difficulty chosen on entry: 0 easy, 1 normal, 2 hard. */
-  difficulty?: 0 | 1 | 2;
 }
 
 /** What the shared services read of any game record. */

@@ -8,6 +8,7 @@ import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
 import { writeKey } from '../platform/store';
 import { byId, writeById, type Lang, type Texts, textLang } from '../platform/text';
+import { currentGame } from './games';
 import { pauseGame, resumeGame } from './pause';
 import { pauseBgm } from './sounds';
 import { game } from './state';
@@ -143,7 +144,7 @@ export function pushNextTutorial(): void {
 /** SKIP and START GAME: the level goes on unless it has already ended. */
 export function hideTutorial(): void {
   if (!isDialogShowing('tutorial')) return;
-  if (game.mainCleared !== true) resumeGame();
+  if (currentGame()?.ended() !== true) resumeGame();
   hideModal('tutorial');
 }
 

@@ -2,9 +2,8 @@
 // What the browser tests, the benchmarks and the tutorial-picture script share: the Chromium
 // they drive (found on PATH or in CHROMIUM_PATH), its start flags, a steady source of chance for
 // the page, a page clock that the moves follow too, and the game's own modules read through Vite.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer } from 'vite';
+import { chromiumPath } from './ensure-browsers.mjs';
 
 /** Flags for a headless run on a closed network: no background connections, no GPU. */
 export const chromiumArgs = [
@@ -17,16 +16,8 @@ export const chromiumArgs = [
 ];
 
 export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (path) return path;
-    } catch {
-      // not this one
-    }
-  }
+  const path = chromiumPath();
+  if (path) return path;
   throw new Error(
     'This needs Chromium. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its binary.',
   );

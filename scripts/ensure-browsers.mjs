@@ -23,16 +23,19 @@ export function findProgram(names, envVar) {
 export const chromiumPath = () =>
   findProgram(['chromium', 'chromium-browser', 'google-chrome'], 'CHROMIUM_PATH');
 
-/** Fonts with Japanese and Korean glyphs, as fontconfig (which the browsers use) sees them. */
+/**
+ * The Noto CJK fonts that the game's type names for Japanese and Korean, as fontconfig (which the
+ * browsers use) sees them: another font with those glyphs would change every screenshot.
+ */
 function hasCjkFonts() {
-  const families = (lang) => {
+  const found = (family) => {
     try {
-      return execFileSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' }).trim();
+      return execFileSync('fc-list', [family, 'family'], { encoding: 'utf8' }).trim() !== '';
     } catch {
-      return '';
+      return false;
     }
   };
-  return families('ja') !== '' && families('ko') !== '';
+  return found('Noto Sans CJK JP') && found('Noto Sans CJK KR');
 }
 
 /** What the browser tests need: how to find each here, and the Debian package that brings it. */

@@ -17,7 +17,7 @@ import { animate, clearOffset, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
 import { findElements } from '../platform/elements';
-import { byId, setText } from '../platform/text';
+import { byId, writeName } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame } from '../shell/state';
 import type { PageEntry } from '../shell/navigation';
@@ -216,8 +216,8 @@ export function flagsSelection(): void {
 function blinkPrompt(name: string): void {
   const prompt = byId(PROMPT);
   if (!prompt) return;
-  setText(prompt, name);
   prompt.classList.toggle('bonus-prompt-long', [...name].length > LONG_PROMPT);
+  writeName(prompt, name);
   for (let i = 0; i < BLINKS; i++) {
     animate(prompt, { opacity: 1 }, BLINK_MS);
     animate(prompt, { opacity: 0 }, BLINK_MS);

@@ -4,7 +4,17 @@
 import { catalogueFor, countryListEN, flagId, flagPath } from '../content/catalogue';
 import { alertDialog } from '../platform/dialogs';
 import { bindClicks, findElements } from '../platform/elements';
-import { byId, fillIn, pick, writeById, writeText, type Texts, textLang } from '../platform/text';
+import { frameSize } from '../platform/device';
+import {
+  byId,
+  fillIn,
+  fitTextsOfKind,
+  pick,
+  writeById,
+  writeText,
+  type Texts,
+  textLang,
+} from '../platform/text';
 import { isMissedMore, readLearningRecord, type Tally } from '../shell/learning';
 import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -94,7 +104,12 @@ export function fillAnkiList(): void {
     if (isMissedMore(tally)) missed++;
     rows.appendChild(listRow(entry, names[entry.level][entry.pos], ticked, tally));
   }
-  byId('anki-list_main-container')?.replaceChildren(rows);
+  const list = byId('anki-list_main-container');
+  list?.replaceChildren(rows);
+  // a name wider than its row shrinks; it never breaks inside a word
+  const labels = list ? [...list.querySelectorAll<HTMLElement>('.anki-name')] : [];
+  const { width, height } = frameSize();
+  fitTextsOfKind(labels, `memorization names ${width}x${height} ${game.lang}`);
   showMissedButton(missed > 0);
 }
 
@@ -130,7 +145,7 @@ function listRow(
   const label = document.createElement('span');
   // Korean names stay on one line
   label.className = textLang(game.lang) === 'ko' ? 'anki-name anki-name-one-line' : 'anki-name';
-  label.textContent = name;
+  writeText(label, name);
   const missed = isMissedMore(tally);
   if (missed) box.dataset.missed = 'true';
   const flag = document.createElement('img');

@@ -4,7 +4,7 @@
 import { catalogueFor, flagPath, rowAndPosition } from '../content/catalogue';
 import { bindClicks, findElements } from '../platform/elements';
 import { holdTouches } from '../platform/touch';
-import { byId, pick, writeById, writeText, type Texts, fillIn } from '../platform/text';
+import { byId, fitText, pick, writeById, writeText, type Texts, fillIn } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -119,8 +119,10 @@ export function selectFlagForAnki(): void {
   game.currentAnkiAnswer = catalogueFor(game.lang)[place.row]?.[place.pos] ?? '';
   const answer = byId('anki-mode_answer');
   if (answer) {
-    answer.textContent = game.currentAnkiAnswer;
-    answer.style.fontSize = game.currentAnkiAnswer.length < SHORT_NAME ? '40px' : '26px';
+    // 40 px for a short name, 26 px for the others; a name too wide for the card even so shrinks
+    // when it is revealed, since a hidden card has no size to fit
+    writeText(answer, game.currentAnkiAnswer);
+    answer.classList.toggle('anki-answer-short', game.currentAnkiAnswer.length < SHORT_NAME);
   }
 }
 
@@ -135,6 +137,8 @@ export function updateCurrentNumbers(): void {
 
 export function ankiModeCheckAnswer(): void {
   setView('answer');
+  const answer = byId('anki-mode_answer');
+  if (answer) fitText(answer);
 }
 
 export function ankiModePushNext(): void {

@@ -76,15 +76,23 @@ export function japaneseLoaded(): boolean {
 }
 
 /**
+ * Where a Japanese country name may also break, beyond the segmenter's phrases: after its middle
+ * dots and "及び", after a leading "セント" (Saint), and before a closing "共和国", "連邦" or "諸島"
+ * (republic, federation, islands), the words that the long names are made of.
+ */
+const nameWordBreaks =
+  /(?<=・|及び)(?=.)|(?<=^セント)(?=\p{Script=Katakana})|(?<=.)(?=(?:共和国|連邦|諸島)$)/u;
+
+/**
  * The pieces between which a line may break: the phrases of a Japanese text (a long name also
- * after its middle dots and after "及び"), or the whole text, whose spaces do the job.
+ * between the words it is made of), or the whole text, whose spaces do the job.
  */
 export function phrases(text: string): string[] {
   // before the segmenter has loaded (the game never writes Japanese that early) a text is one piece
   if (!kanaOrKanji.test(text) || !japanese) return [text];
   return japanese
     .parse(text)
-    .flatMap((phrase) => phrase.split(/(?<=・|及び)(?=.)/u))
+    .flatMap((phrase) => phrase.split(nameWordBreaks))
     .filter((phrase) => phrase.length > 0);
 }
 
@@ -121,7 +129,8 @@ export const FIT_FLOOR = 10;
 
 /**
  * Shrinks the text of a shown element, half a pixel at a time down to the floor, until its longest
- * word fits the element's width; a text that fits keeps its size from the style sheet.
+ * word fits the element's width (and its lines the height of a box of fixed height); a text that
+ * fits keeps its size from the style sheet.
  */
 export function fitText(el: HTMLElement, floor = FIT_FLOOR): void {
   fitTexts([el], floor);
@@ -137,7 +146,8 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
     el.classList.add('fit-text');
     el.style.fontSize = '';
   }
-  const fits = (el: HTMLElement) => el.scrollWidth <= el.clientWidth + 0.5;
+  const fits = (el: HTMLElement) =>
+    el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5;
   const tries = els.map((el) => {
     const start = parseFloat(getComputedStyle(el).fontSize);
     return { el, start, size: start, fit: fits(el), shrunk: false };
@@ -147,7 +157,12 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
     Math.max(floor, start - 0.5 * Math.ceil((start - size) / 0.5));
   // the first try: the size at which the longest word would just fit, on the half-pixel steps
   for (const t of open) {
-    const ratio = t.el.clientWidth / Math.max(1, t.el.scrollWidth);
+    // lines that run too tall shrink about as the square root: the text narrows as well as lowers
+    const { clientWidth, scrollWidth, clientHeight, scrollHeight } = t.el;
+    const ratio = Math.min(
+      scrollWidth > clientWidth ? clientWidth / scrollWidth : 1,
+      scrollHeight > clientHeight ? Math.sqrt(clientHeight / scrollHeight) : 1,
+    );
     t.size = step(Math.max(floor, t.start * ratio), t.start);
     t.el.style.fontSize = `${t.size}px`;
   }
@@ -174,6 +189,15 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
   }
 }
 
+/**
+ * A country name in its box: it breaks only between words (Japanese phrases) and shrinks rather
+ * than break inside one or run out of the box. The box must be laid out (shown, if see-through).
+ */
+export function writeName(el: HTMLElement, name: string): void {
+  writeText(el, name);
+  fitText(el);
+}
+
 // A canvas to measure words on: it lays nothing out. Browsers only (a test page has none).
 let ruler: CanvasRenderingContext2D | null | undefined;
 
@@ -183,9 +207,10 @@ function measuringRuler(): CanvasRenderingContext2D | null {
   return ruler;
 }
 
-/** The width of the widest word (or Japanese phrase) of text in a CSS font, in px. */
-function widestWord(pen: CanvasRenderingContext2D, text: string, font: string): number {
+/** The width of the widest word (or Japanese phrase) of text in a CSS font, in px; of the whole text when it keeps to one line. */
+function widestWord(pen: CanvasRenderingContext2D, text: string, font: string, oneLine = false): number {
   pen.font = font;
+  if (oneLine) return pen.measureText(text).width;
   let widest = 0;
   for (const phrase of phrases(text))
     for (const word of phrase.split(/\s+/)) widest = Math.max(widest, pen.measureText(word).width);
@@ -196,7 +221,7 @@ function widestWord(pen: CanvasRenderingContext2D, text: string, font: string): 
 const SURE_FIT = 0.9;
 
 /** The font and the width for text of a kind of box, read the first time a box of that kind is fitted. */
-const boxKinds = new Map<string, { font: string; room: number }>();
+const boxKinds = new Map<string, { font: string; room: number; oneLine: boolean }>();
 onReset(() => boxKinds.clear());
 
 /**
@@ -221,12 +246,16 @@ export function fitTextsOfKind(els: readonly HTMLElement[], kind: string): void 
       fitTexts(els); // boxes not laid out yet: nothing to learn from them
       return;
     }
-    known = { font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, room };
+    known = {
+      font: `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+      room,
+      oneLine: style.whiteSpace === 'nowrap',
+    };
     boxKinds.set(kind, known);
   }
   const open: HTMLElement[] = [];
   for (const el of els) {
-    if (widestWord(pen, el.textContent ?? '', known.font) <= known.room * SURE_FIT) {
+    if (widestWord(pen, el.textContent ?? '', known.font, known.oneLine) <= known.room * SURE_FIT) {
       el.classList.add('fit-text');
       el.style.fontSize = '';
     } else open.push(el);

@@ -19,7 +19,7 @@ import { defineGeoData, type FieldDeclaration, type MapData } from '../content/g
 import { bindClicks, findElements } from '../platform/elements';
 import { debug } from '../platform/log';
 import { readKey } from '../platform/store';
-import { byId, pick, writeById, type Texts } from '../platform/text';
+import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
 import { closeWorldMap, openWorldMap } from '../platform/worldMap';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -128,7 +128,7 @@ export function buildTooltip(code: string, name: string | undefined, data: MapDa
     box.appendChild(element('div', 'svgMap-tooltip-flag-container')).appendChild(flag);
   }
   const title = place ? catalogueFor(game.lang)[place.row][place.pos] : (name ?? code).toUpperCase();
-  box.appendChild(element('div', 'svgMap-tooltip-title', title));
+  writeText(box.appendChild(element('div', 'svgMap-tooltip-title')), title);
   const row = data.values[code] as Record<string, unknown> | undefined;
   if (!row) return box;
   const table = document.createElement('table');

@@ -266,7 +266,9 @@ describe('the study run', () => {
     start();
     expect(el('anki-mode_flag').getAttribute('src')).toBe(`./img/flags/flag${id}.png`);
     expect(game.currentAnkiAnswer).toBe(name);
-    expect(el('anki-mode_answer').style.fontSize).toBe(size);
+    // the style sheet sets 40 px on a short name's card, 26 px on the others (the browser test reads them)
+    const short = el('anki-mode_answer').classList.contains('anki-answer-short');
+    expect(short ? '40px' : '26px').toBe(size);
   });
 });
 

@@ -5,7 +5,11 @@
 // (a track that was playing goes on when the page returns, unless the game paused it meanwhile);
 // one music track plays at a time; and a track that starts after the game paused or stopped it
 // (a pause the library dropped while the file was still loading) is paused again at once.
-import { Howl } from 'howler';
+//
+// Below the library, nothing starts while the page is hidden, nor a player the game has paused or
+// stopped since it last asked it to play, whatever the library still holds: a start it kept for a
+// file to be ready, for the audio device to wake, or for a loop to come round.
+import { Howl, Howler } from 'howler';
 import { inBackground, watchBackground } from './device';
 
 export type SoundKind = 'music' | 'effect';
@@ -92,12 +96,59 @@ function hush(howl: Howl): void {
   }
 }
 
+/** Gated media elements, each with the test of its own player. */
+const gatedMedia = new WeakSet<HTMLMediaElement>();
+
+/**
+ * A media element that starts only while its player may sound: a start refused leaves it paused,
+ * and the library, told that it began, meets the player's rules at once (a track paused or stopped
+ * by the game stays so; one left playing goes on when the page returns).
+ */
+function gateMedia(node: HTMLMediaElement, mayStart: () => boolean): void {
+  if (gatedMedia.has(node)) return;
+  gatedMedia.add(node);
+  const play = node.play.bind(node);
+  node.play = () => (mayStart() ? play() : Promise.resolve());
+}
+
+let decodedGated = false;
+
+/**
+ * Decoded sounds start only while the page is shown: a source the library starts while it is
+ * hidden (a play it kept for the audio device to wake) is never started, and its stop is then no
+ * error.
+ */
+function gateDecoded(): void {
+  const ctx = Howler.ctx as AudioContext | null | undefined;
+  if (decodedGated || !ctx) return;
+  decodedGated = true;
+  const create = ctx.createBufferSource.bind(ctx);
+  ctx.createBufferSource = () => {
+    const source = create();
+    const start = source.start.bind(source);
+    const stop = source.stop.bind(source);
+    let started = false;
+    source.start = (...args: Parameters<AudioBufferSourceNode['start']>) => {
+      if (inBackground()) return;
+      started = true;
+      start(...args);
+    };
+    source.stop = (...args: Parameters<AudioBufferSourceNode['stop']>) => {
+      if (started) stop(...args);
+    };
+    return source;
+  };
+}
+
 function howlerPlayer(path: string, kind: SoundKind): Player {
   // A music track opens its media element on its first play (always after a tap), so the twenty
   // tracks made at start-up hold nothing until they are needed; effects are decoded at once.
   let howl: Howl | null = null;
   let musicId: number | null = null;
   let vol = 1;
+  /** True from a pause or stop of the game until its next play. */
+  let halted = true;
+  const mayStart = () => !halted && !inBackground();
   const startListeners: (() => void)[] = [];
   const watched = new WeakSet<HTMLMediaElement>();
   // A media element that begins to play is told at once (its own event, not the library's, which
@@ -114,6 +165,7 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
     for (const { _node: node } of inside(h)._sounds)
       if (node instanceof HTMLMediaElement && !watched.has(node)) {
         watched.add(node);
+        gateMedia(node, mayStart);
         node.addEventListener('play', started);
       }
   };
@@ -122,11 +174,13 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
       howl = new Howl({ src: [path], html5: kind === 'music', preload: true, volume: vol });
       howl.on('play', () => startListeners.forEach((fn) => fn()));
       watchNodes(howl);
+      gateDecoded();
     }
     return howl;
   };
   /** Pauses or stops at once: no play still held by the library, no element left sounding. */
   const halt = (op: 'pause' | 'stop') => {
+    halted = true;
     if (!howl) return;
     const h = howl;
     dropPlays(h);
@@ -139,6 +193,7 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
     path,
     kind,
     play(loops = 1) {
+      halted = false;
       const h = open();
       if (kind === 'effect') {
         h.loop(loops > 1);

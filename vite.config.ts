@@ -33,6 +33,22 @@ export const securityHeaders: Record<string, string> = {
 };
 
 /**
+ * `npm start` sends the headers with every answer, a missing file's 404 as much as a file: set
+ * before the server looks for the file, they stand whatever it answers.
+ */
+function headersOnEveryAnswer(): Plugin {
+  return {
+    name: 'skyvane-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
+
+/**
  * The built page also carries the policy in a meta tag, for hosts that send no headers (a meta tag
  * cannot forbid framing, so that part needs the header). The dev server, which injects its styles
  * inline, runs without it.
@@ -89,8 +105,9 @@ export default defineConfig({
   appType: 'mpa',
   publicDir: 'assets',
   build: { target: 'es2020', assetsInlineLimit: 0 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
+    headersOnEveryAnswer(),
     policyInPage(),
     startScreenInPage(),
     VitePWA({

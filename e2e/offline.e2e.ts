@@ -47,6 +47,25 @@ describe('installed play', () => {
     await context.close();
   });
 
+  it('with no network, opens the game at its address whatever query comes with it', async () => {
+    const context = await browser.newContext({ viewport: { width: 320, height: 568 }, hasTouch: true });
+    const page = await context.newPage();
+    const url = inject('baseUrl');
+    await page.goto(url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await context.setOffline(true);
+    for (const query of ['?from=home', '?utm_source=homescreen&x=1']) {
+      await page.goto(new URL(query, url).href);
+      await page.waitForSelector('#index_en-button');
+    }
+    await page.tap('#index_ko-button');
+    await page.waitForSelector('#mainmenu_maingame-button-text');
+    await context.close();
+  });
+
   it('music paused at 3.7 s goes on from there with the service worker in control and no network', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const page = await context.newPage();
@@ -102,6 +121,20 @@ describe('served by npm start', () => {
     expect(headers['content-security-policy']).toContain("script-src 'self'");
     expect(headers['content-security-policy']).not.toMatch(/style-src [^;]*'unsafe-inline'/);
     expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' });
+    // a missing file's answer carries the same headers
+    const missing = await page.request.get(new URL('img/flags/flag999999.png', url).href);
+    expect(missing.status()).toBe(404);
+    const names = [
+      'content-security-policy',
+      'x-frame-options',
+      'x-content-type-options',
+      'referrer-policy',
+      'cross-origin-opener-policy',
+      'permissions-policy',
+    ];
+    const pick = (h: Record<string, string>) => Object.fromEntries(names.map((n) => [n, h[n]]));
+    expect(pick(missing.headers())).toEqual(pick(headers));
+    expect(Object.values(pick(headers)).every(Boolean)).toBe(true);
     await page.setContent(`<iframe src="${url}" width="390" height="844"></iframe>`);
     await page.waitForTimeout(1000);
     const framed = page.frames().find((f) => f !== page.mainFrame());

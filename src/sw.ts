@@ -23,7 +23,9 @@ registerRoute(
   },
 );
 
-precacheAndRoute(self.__WB_MANIFEST);
+// The game answers at its address whatever query comes with it (a home-screen shortcut's, a
+// link's): the files are the same.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 cleanupOutdatedCaches();
 
 self.addEventListener('message', (event) => {

@@ -8,6 +8,7 @@
 import type { Parser } from 'budoux';
 import { onReset } from './resets';
 import { whenIdle } from './timers';
+import { loadPart } from './parts';
 
 export type Lang = 'en' | 'ja' | 'ko';
 export type Texts = { en: string; ja: string; ko: string };
@@ -59,7 +60,7 @@ let loadingJapanese: Promise<void> | null = null;
  * screen. A load that fails is tried again at the next call.
  */
 export function loadJapanese(): Promise<void> {
-  loadingJapanese ??= import('./japanese').then(
+  loadingJapanese ??= loadPart(() => import('./japanese')).then(
     (module) => {
       japanese = module.japaneseParser;
     },

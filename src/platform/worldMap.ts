@@ -10,6 +10,7 @@
 //   browser would report it as an error).
 import { debug } from './log';
 import { onReset } from './resets';
+import { loadPart } from './parts';
 
 export type WorldMapOptions = {
   /** the element the view fills; it needs an id */
@@ -107,9 +108,17 @@ const hitPx = 22;
 let current: WorldMapView | null = null;
 onReset(() => (current = null));
 
+/** The library and its style sheet; a failure is given once both loads are over, so a retry asks anew. */
+async function loadLibrary(): Promise<typeof import('svgmap')> {
+  const [library, style] = await Promise.allSettled([import('svgmap'), import('svgmap/style')]);
+  if (library.status === 'rejected') throw library.reason;
+  if (style.status === 'rejected') throw style.reason;
+  return library.value;
+}
+
 /** Opens the view in the target, closing any earlier one; null when the target left the page meanwhile. */
 export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapView | null> {
-  const [{ default: SvgMap }] = await Promise.all([import('svgmap'), import('svgmap/style')]);
+  const { default: SvgMap } = await loadPart(loadLibrary);
   current?.close();
   if (!options.target.isConnected) return null;
   // the library reads every colour through an OffscreenCanvas, which older phone browsers lack;

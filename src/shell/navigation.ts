@@ -6,6 +6,7 @@ import { writeKey } from '../platform/store';
 import { debug } from '../platform/log';
 import { japaneseLoaded, loadJapanese, setPageLanguage, type Lang } from '../platform/text';
 import { findElements } from '../platform/elements';
+import { loadPart } from '../platform/parts';
 import { registerGame, type TimedGame } from './games';
 import { saveAnswers } from './learning';
 import { keys } from './storeKeys';
@@ -79,7 +80,8 @@ export function pushTo(page: PageName): void {
 
 // The start screen shows before the rest of the game has loaded: the entry gives the loader of the
 // rest here, the start screen starts it once it has painted, and a language tap that comes first
-// waits for it. A load that fails is tried again at the next tap.
+// waits for it. A load that fails is tried once more at once; failing again, the tap's screen says
+// so, and the next tap tries again.
 let loadRest: (() => Promise<void>) | null = null;
 let loadingRest: Promise<void> | null = null;
 
@@ -92,7 +94,7 @@ export function setRestOfApp(load: () => Promise<void>): void {
 function restOfApp(): Promise<void> | null {
   const load = loadRest;
   if (!load) return null;
-  loadingRest ??= load().then(
+  loadingRest ??= loadPart(load).then(
     () => {
       loadRest = null;
       loadingRest = null;
@@ -118,17 +120,26 @@ const langs: readonly Lang[] = ['en', 'ja', 'ko'];
 /** The language of the last tap still waiting for the game to load: the last tap wins. */
 let waitingLang: Lang | null = null;
 
-export function startGame(lang: Lang): void {
+/** Starts the game in the language; failed runs when what the game needs could not be loaded. */
+export function startGame(lang: Lang, failed?: (lang: Lang) => void): void {
   // a second language tap before the menu is built would lay a second menu over the first
   if (!langs.includes(lang) || game.scene === 'mainmenu') return;
   const loads = [restOfApp(), lang === 'ja' && !japaneseLoaded() ? loadJapanese() : null];
   if (loads.some((load) => load !== null)) {
     waitingLang = lang;
-    Promise.all(loads).then(() => {
-      if (waitingLang !== lang) return;
-      waitingLang = null;
-      startGame(lang);
-    }, loadFailed);
+    Promise.all(loads).then(
+      () => {
+        if (waitingLang !== lang) return;
+        waitingLang = null;
+        startGame(lang, failed);
+      },
+      (error: unknown) => {
+        loadFailed(error);
+        if (waitingLang !== lang) return;
+        waitingLang = null;
+        failed?.(lang);
+      },
+    );
     return;
   }
   waitingLang = null;

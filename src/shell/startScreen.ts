@@ -1,6 +1,7 @@
 // The start screen: three language buttons over a picture chosen for the screen's shape. It is
 // drawn by the first, small script of the page; the rest of the game loads behind it.
 import { bindClicks, findElements } from '../platform/elements';
+import { pick, writeText, type Lang, type Texts } from '../platform/text';
 import { startBackground, setBackground } from './backgrounds';
 import { afterPaint, whenIdle } from '../platform/timers';
 import { fetchRestOfApp, startGame, type PageEntry } from './navigation';
@@ -8,15 +9,33 @@ import template from './startScreen.html?raw';
 
 export const startScreenPage: PageEntry = { template, show: showStartScreen };
 
+/** Said over the buttons, in the language tapped, when the game could not be loaded. */
+const loadFailed: Texts = {
+  en: "The game couldn't load. Check your connection and tap again.",
+  // broken into lines here: the phrase segmenter may be what failed to load
+  ja: 'ゲームを読み込めませんでした。<br>通信状態を確かめて、<br>もう一度タップしてください。',
+  ko: '게임을 불러오지 못했습니다. 연결 상태를 확인하고 다시 눌러 주세요.',
+};
+
 function showStartScreen(): void {
   const els = findElements({
     screen: 'index',
     en: 'index_en-button',
     ja: 'index_ja-button',
     ko: 'index_ko-button',
+    notice: 'index_load-failed',
   });
   setBackground(els.screen, startBackground());
-  bindClicks(els, { en: () => startGame('en'), ja: () => startGame('ja'), ko: () => startGame('ko') });
+  const failed = (lang: Lang) => {
+    writeText(els.notice, pick(loadFailed, lang));
+    els.notice.lang = lang;
+    els.notice.hidden = false;
+  };
+  const start = (lang: Lang) => {
+    els.notice.hidden = true;
+    startGame(lang, failed);
+  };
+  bindClicks(els, { en: () => start('en'), ja: () => start('ja'), ko: () => start('ko') });
   // The rest of the game is asked for once the frame that shows the buttons has been drawn and the
   // page is idle, normally well before the first tap: nothing of it competes with the first screen.
   // A tap that comes sooner asks for it at once and waits for it.

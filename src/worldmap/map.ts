@@ -40,6 +40,13 @@ const wheelKeyMessage: Texts = {
   ko: 'Ctrl 키를 누른 채 스크롤하면 지도를 확대할 수 있습니다',
 };
 
+/** Said in the map's place when its library could not be loaded. */
+const loadFailed: Texts = {
+  en: "The world map couldn't load. Check your connection and try again.",
+  ja: '世界地図を読み込めませんでした。通信状態を確かめて、もう一度お試しください。',
+  ko: '세계 지도를 불러오지 못했습니다. 연결 상태를 확인하고 다시 시도해 주세요.',
+};
+
 const sea = '#32c1ff';
 
 /** The data set handed to the view on this visit. */
@@ -69,7 +76,15 @@ export function createMap(): void {
     wheelKeyMessage: pick(wheelKeyMessage, game.lang),
     countryNames: mapCountryNames,
     tooltip: (code, name) => buildTooltip(code, name, data),
-  }).catch((err: unknown) => debug(`The world map could not be shown: ${String(err)}`));
+  }).catch((err: unknown) => {
+    debug(`The world map could not be shown: ${String(err)}`);
+    if (!target.isConnected) return;
+    const line = document.createElement('p');
+    line.className = 'map-load-failed';
+    line.setAttribute('role', 'alert');
+    writeText(line, pick(loadFailed, game.lang));
+    target.replaceChildren(line);
+  });
 }
 
 function leaveMap(): void {

@@ -5,7 +5,9 @@
 // update-if-greater) over an unknown value waits until the key can be read again, so a fault never
 // lowers anything the player has earned. A write the browser refuses (a full disk) is kept in memory
 // for the run while the readable keys go on being read from disk. Where the browser refuses storage
-// altogether (private mode, disabled), the run goes on with an in-memory store.
+// altogether (private mode, disabled), the run goes on with an in-memory store. So it does when the
+// saved store cannot be read when the game starts: the run plays as a fresh game kept in memory,
+// and writes nothing over the saved one, which the next run may read again.
 import { debug } from './log';
 
 /** The text, null when the key has never been written, undefined when it cannot be read now. */
@@ -13,14 +15,27 @@ export type Stored = string | null | undefined;
 
 type Disk = { get(key: string): string | null; set(key: string, value: string): void };
 
-function openDisk(): Disk | null {
+/** A key read once when the store opens, to learn whether it can be read at all. */
+const PROBE_KEY = 'lang';
+
+function openDisk(): { disk: Disk | null; unreadable: boolean } {
+  let ls: Storage | undefined;
   try {
-    const ls = globalThis.localStorage; // a browser that refuses storage throws here
-    if (!ls) return null;
-    return { get: (key) => ls.getItem(key), set: (key, value) => ls.setItem(key, value) };
+    ls = globalThis.localStorage; // a browser that refuses storage throws here
   } catch {
-    return null;
+    return { disk: null, unreadable: false };
   }
+  if (!ls) return { disk: null, unreadable: false };
+  const store = ls;
+  try {
+    store.getItem(PROBE_KEY);
+  } catch {
+    return { disk: null, unreadable: true };
+  }
+  return {
+    disk: { get: (key) => store.getItem(key), set: (key, value) => store.setItem(key, value) },
+    unreadable: false,
+  };
 }
 
 type State = {
@@ -32,6 +47,8 @@ type State = {
   /** Conditional writes that met an unknown value, tried again once the key reads. */
   waiting: { key: string; decide: (stored: string | null) => string | null }[];
   warned: boolean;
+  /** The saved store could not be read when it opened: this run keeps everything in memory. */
+  unreadable: boolean;
 };
 
 let state: State | null = null;
@@ -41,9 +58,10 @@ const MAX_WAITING = 200;
 
 function current(): State {
   if (!state) {
-    const disk = openDisk();
-    if (!disk) debug('Storage is not available; keeping settings in memory for this run.');
-    state = { disk, memory: new Map(), seen: new Map(), waiting: [], warned: false };
+    const { disk, unreadable } = openDisk();
+    if (unreadable) debug('The saved store cannot be read; this run keeps everything in memory.');
+    else if (!disk) debug('Storage is not available; keeping settings in memory for this run.');
+    state = { disk, memory: new Map(), seen: new Map(), waiting: [], warned: false, unreadable };
   }
   return state;
 }
@@ -134,9 +152,14 @@ export function updateKey(key: string, decide: (stored: string | null) => string
   if (next !== null && next !== text) writeNow(s, key, next);
 }
 
+/** Whether the saved store could not be read when it opened, so that this run plays without it. */
+export function storeUnreadable(): boolean {
+  return current().unreadable;
+}
+
 /** Tests: start over with an empty in-memory store. */
 export function useMemoryStore(): void {
-  state = { disk: null, memory: new Map(), seen: new Map(), waiting: [], warned: false };
+  state = { disk: null, memory: new Map(), seen: new Map(), waiting: [], warned: false, unreadable: false };
 }
 
 /** Tests: open the browser's storage again on the next read or write. */

@@ -8,6 +8,7 @@ import { setBackground, sizeClass } from './backgrounds';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import type { PageEntry } from './navigation';
 import { game } from './state';
+import { tellIfStoreUnreadable } from './storeNotice';
 import template from './mainMenu.html?raw';
 
 export const mainMenuPage: PageEntry = { template, init: showMainMenu };
@@ -20,6 +21,7 @@ export function showMainMenu(): void {
   // game stalls on a rare letter the first time it shows one
   const lang = game.lang;
   warmGlyphs([...catalogueFor(lang).flat(), ...capitals.map((row) => cityIn(row, lang) ?? '')], [800, 900]);
+  tellIfStoreUnreadable();
 }
 
 function menuButton(entry: MenuEntry): HTMLButtonElement {

@@ -1,7 +1,7 @@
 // Storage that fails under a veteran player: reads that throw, a disk that is full. Nothing the
 // player has earned may be lowered, and what can still be read is what the game shows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, isShown, tap, text } from '../support/app';
+import { bootApp, flush, isShown, tap, text } from '../support/app';
 import { readKey, reprobeStore, updateKey } from '../../src/platform/store';
 import { game } from '../../src/shell/state';
 import { playLevel, rightSlot, settle } from '../maingame/level';
@@ -118,4 +118,33 @@ describe('a veteran store under storage faults', () => {
     updateKey('lang', () => 'ja');
     expect(Object.fromEntries(disk.data)).toEqual({ lang: 'ja', level3HighScore: '120' });
   });
+
+  it.each([
+    ['en', "Your saved progress can't be read right now."],
+    ['ja', '保存したデータを読み込めませんでした。'],
+    ['ko', '저장된 기록을 읽을 수 없습니다.'],
+  ] as const)(
+    'reads failing when the game starts, in %s: told once, a fresh game, nothing written',
+    (lang, opening) => {
+      bootApp();
+      const disk = fakeDisk(veteran);
+      disk.faults.readsFail = true;
+      tap(`index_${lang}-button`);
+      flush();
+      expect(isShown('alert-dialog')).toBe(true);
+      expect(text('alert-dialog-text').startsWith(opening)).toBe(true);
+      tap('alert-dialog-ok');
+      tap('mainmenu_maingame-button');
+      flush();
+      expect(isShown('gobtn1')).toBe(true);
+      expect(isShown('gobtn2')).toBe(false);
+      // the reads work again: this run stays the fresh game it began as
+      disk.faults.readsFail = false;
+      tap('scoreboard_mainmenu-button');
+      flush();
+      expect(isShown('alert-dialog')).toBe(false);
+      expect(isShown('mainmenu_anki-mode-button')).toBe(false);
+      expect(Object.fromEntries(disk.data)).toEqual(veteran);
+    },
+  );
 });

@@ -334,3 +334,54 @@ export function dcOffset(buf) {
   for (let i = 0; i < buf.length; i++) s += buf[i];
   return s / buf.length;
 }
+
+// ---- sample rate ----
+
+const HALVING_TAPS = 255;
+const HALVING_CUTOFF = 10000;
+
+/** Blackman-windowed sinc low-pass for halving the rate: flat to 9.5 kHz, closed before 11 kHz. */
+function halvingKernel() {
+  const k = new Float64Array(HALVING_TAPS);
+  const mid = (HALVING_TAPS - 1) / 2;
+  const fc = HALVING_CUTOFF / SAMPLE_RATE;
+  let sum = 0;
+  for (let i = 0; i < HALVING_TAPS; i++) {
+    const x = i - mid;
+    const sinc = x === 0 ? 2 * fc : Math.sin(2 * Math.PI * fc * x) / (Math.PI * x);
+    const w =
+      0.42 -
+      0.5 * Math.cos((2 * Math.PI * i) / (HALVING_TAPS - 1)) +
+      0.08 * Math.cos((4 * Math.PI * i) / (HALVING_TAPS - 1));
+    k[i] = sinc * w;
+    sum += k[i];
+  }
+  for (let i = 0; i < HALVING_TAPS; i++) k[i] /= sum;
+  return k;
+}
+
+/**
+ * The same sound at half the sample rate (22.05 kHz): low-passed so that nothing folds back, then
+ * every other sample. With `circular` the filter wraps round the seam, so a loop stays a loop; the
+ * first sample stays the first, so a loop that started on a zero crossing still does.
+ */
+export function halveRate(buf, { circular = false } = {}) {
+  const kernel = halvingKernel();
+  const mid = (HALVING_TAPS - 1) / 2;
+  const n = buf.length;
+  const out = new Float32Array(Math.ceil(n / 2));
+  for (let j = 0; j < out.length; j++) {
+    const c = 2 * j;
+    let s = 0;
+    for (let t = 0; t < HALVING_TAPS; t++) {
+      let i = c + t - mid;
+      if (i < 0 || i >= n) {
+        if (!circular) continue;
+        i = ((i % n) + n) % n;
+      }
+      s += buf[i] * kernel[t];
+    }
+    out[j] = s;
+  }
+  return out;
+}

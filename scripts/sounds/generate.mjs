@@ -9,7 +9,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { phoneWeighted, renderTune } from './arrange.mjs';
-import { SAMPLE_RATE, dbToGain, dcOffset, gainToDb, gatedRms, limit, peak, scale } from './dsp.mjs';
+import {
+  SAMPLE_RATE,
+  dbToGain,
+  dcOffset,
+  gainToDb,
+  gatedRms,
+  halveRate,
+  limit,
+  peak,
+  scale,
+} from './dsp.mjs';
 import { EFFECTS } from './effects.mjs';
 import { encodeMp3 } from './mp3.mjs';
 import { TUNES } from './tunes.mjs';
@@ -17,8 +27,13 @@ import { TUNES } from './tunes.mjs';
 const SHOW_PARTS = process.env.SHOW_PARTS === '1';
 const OUT_DIR = fileURLToPath(new URL('../../assets/sound/', import.meta.url));
 
-const MUSIC = { targetDb: -16, ceilingDb: -1, kbps: 64 };
-const EFFECT = { targetDb: -16, ceilingDb: -1, kbps: 128, maxReductionDb: 6 };
+// The rates the sounds need. Music plays under the game for minutes at a time: its tunes are kept whole
+// up to 8 kHz (what the encoder keeps at 32 kbps), sampled at 22.05 kHz, where those 32 kbps code every
+// band with room to spare; above 8 kHz lies only the top of the cymbals and hats, 23 to 38 dB under
+// each tune's level. An effect is short and bright (a chime's partials reach past 10 kHz): 44.1 kHz at
+// 64 kbps keeps it whole to 16.5 kHz.
+const MUSIC = { targetDb: -16, ceilingDb: -1, kbps: 32, halved: true };
+const EFFECT = { targetDb: -16, ceilingDb: -1, kbps: 64, maxReductionDb: 6 };
 
 /** Gain to the loudness target, then limit; repeated because limiting takes a little loudness away. */
 function normalise(samples, { targetDb, ceilingDb, circular, maxReductionDb = Infinity }) {
@@ -74,11 +89,11 @@ function seamPercentile(samples) {
   return (100 * smaller) / (n - 1);
 }
 
-function figures(name, samples, extra) {
+function figures(name, samples, extra, rate = SAMPLE_RATE) {
   const n = samples.length;
   return {
     name,
-    seconds: (n / SAMPLE_RATE).toFixed(3),
+    seconds: (n / rate).toFixed(3),
     peakDb: gainToDb(peak(samples)).toFixed(2),
     rmsDb: gainToDb(gatedRms(samples)).toFixed(2),
     phoneDb: gainToDb(gatedRms(phoneWeighted(samples))).toFixed(1),
@@ -129,18 +144,22 @@ function makeTune(tune) {
     );
   }
   const { samples: levelled, reductionDb } = normalise(rendered.samples, { ...MUSIC, circular: true });
-  const { samples, shift } = startOnZeroCrossing(levelled);
-  const bytes = write(
+  const { samples: turned, shift } = startOnZeroCrossing(levelled);
+  const samples = MUSIC.halved ? halveRate(turned, { circular: true }) : turned;
+  const rate = MUSIC.halved ? SAMPLE_RATE / 2 : SAMPLE_RATE;
+  const bytes = write(tune.name, encodeMp3(samples, { sampleRate: rate, kbps: MUSIC.kbps, wrap: true }));
+  return figures(
     tune.name,
-    encodeMp3(samples, { sampleRate: SAMPLE_RATE, kbps: MUSIC.kbps, wrap: true }),
+    samples,
+    {
+      bars: `${rendered.bars}@${tune.bpm}`,
+      limitDb: reductionDb.toFixed(1),
+      seam: seamPercentile(samples).toFixed(0),
+      shiftMs: ((1000 * shift) / SAMPLE_RATE).toFixed(2),
+      bytes,
+    },
+    rate,
   );
-  return figures(tune.name, samples, {
-    bars: `${rendered.bars}@${tune.bpm}`,
-    limitDb: reductionDb.toFixed(1),
-    seam: seamPercentile(samples).toFixed(0),
-    shiftMs: ((1000 * shift) / SAMPLE_RATE).toFixed(2),
-    bytes,
-  });
 }
 
 function makeEffect(name) {

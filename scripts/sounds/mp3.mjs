@@ -5,22 +5,41 @@
 // starts with an "Info" frame carrying a LAME tag that states the exact delay and padding; browsers (and
 // other gapless decoders) trim them and play back exactly the samples we rendered.
 //
-// Music loops are also encoded with a wrap-around pre-roll and post-roll: the last 1.5 frames of the loop
-// are fed before its start and the first 1.5 frames after its end, and the tag's delay and padding cover
-// both. The encoder then codes the seam in the middle of real music (no ramp from silence, no pre-echo
+// Music loops are also encoded with a wrap-around pre-roll and post-roll: the last three granules (1728
+// samples) of the loop are fed before its start and the first three after its end, and the tag's delay
+// and padding cover both. The encoder then codes the seam in the middle of real music (no ramp from silence, no pre-echo
 // against padding), and the decoder cuts the file exactly at the loop points. The outer half frame of each
 // roll fades to silence, so a player that ignores the tag still meets a quiet seam (a short gap, no click);
 // those faded samples lie further from the loop points than the codec's overlap reaches.
+//
+// Both MPEG-1 (32 to 48 kHz, 1152 samples a frame) and MPEG-2 (16 to 24 kHz, 576 samples a frame) are
+// written: music whose content needs no more than 22.05 kHz is encoded at that rate, where a low bitrate
+// still codes every band it keeps.
 import { Mp3Encoder } from '@breezystack/lamejs';
 
-export const SAMPLES_PER_FRAME = 1152;
 const ENCODER_DELAY = 576;
 const MAX_TAG_FIELD = 4095;
-const ROLL = 1728; // one and a half frames
-const ROLL_FADE = 576; // the outer half frame of each roll
+const ROLL = 1728; // three granules
+const ROLL_FADE = 576; // the outer granule of each roll
 const LAME_VERSION = 'LAME3.98r'; // lamejs is a port of LAME 3.98
-const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
-const SAMPLE_RATES = [44100, 48000, 32000];
+/** By the header's version bit: 1 for MPEG-1, 0 for MPEG-2. */
+const VERSIONS = [
+  {
+    samples: 576,
+    bitrates: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+    rates: [22050, 24000, 16000],
+    sideInfo: { mono: 9, stereo: 17 },
+  },
+  {
+    samples: 1152,
+    bitrates: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+    rates: [44100, 48000, 32000],
+    sideInfo: { mono: 17, stereo: 32 },
+  },
+];
+const versionOf = (header) => VERSIONS[(header[1] >> 3) & 1];
+const frameLength = (version, kbps, sampleRate, pad) =>
+  Math.floor((version.samples * 125 * kbps) / sampleRate) + pad;
 
 /** Encodes mono Float32 samples; `wrap` (music loops) adds the wrap-around pre-roll and post-roll. */
 export function encodeMp3(samples, { sampleRate, kbps, wrap }) {
@@ -29,7 +48,7 @@ export function encodeMp3(samples, { sampleRate, kbps, wrap }) {
   const audio = encodeFrames(toInt16(input), sampleRate, kbps);
   const frames = walkFrames(audio);
   const delay = ENCODER_DELAY + roll;
-  const padding = frames.length * SAMPLES_PER_FRAME - delay - samples.length;
+  const padding = frames.length * versionOf(audio).samples - delay - samples.length;
   if (padding < 0 || padding > MAX_TAG_FIELD || delay > MAX_TAG_FIELD) {
     throw new Error(`cannot describe delay ${delay} / padding ${padding} in a LAME tag`);
   }
@@ -66,7 +85,7 @@ function toInt16(samples) {
 function encodeFrames(pcm, sampleRate, kbps) {
   const encoder = new Mp3Encoder(1, sampleRate, kbps);
   const chunks = [];
-  const step = SAMPLES_PER_FRAME * 16;
+  const step = 1152 * 16;
   for (let i = 0; i < pcm.length; i += step) chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + step)));
   chunks.push(encoder.flush());
   const size = chunks.reduce((sum, c) => sum + c.length, 0);
@@ -79,7 +98,7 @@ function encodeFrames(pcm, sampleRate, kbps) {
   return out;
 }
 
-/** Offsets and lengths of the MPEG-1 Layer III frames in a bare frame stream. */
+/** Offsets and lengths of the MPEG-1 or MPEG-2 Layer III frames in a bare frame stream. */
 export function walkFrames(bytes) {
   const frames = [];
   let at = 0;
@@ -94,25 +113,36 @@ export function walkFrames(bytes) {
 }
 
 function readHeader(bytes, at) {
-  if (bytes[at] !== 0xff || (bytes[at + 1] & 0xfe) !== 0xfa) return null; // sync, MPEG-1, Layer III
-  const bitrate = BITRATES[bytes[at + 2] >> 4];
-  const sampleRate = SAMPLE_RATES[(bytes[at + 2] >> 2) & 3];
+  if (bytes[at] !== 0xff || (bytes[at + 1] & 0xf6) !== 0xf2) return null; // sync, MPEG-1 or 2, Layer III
+  const version = versionOf(bytes.subarray(at, at + 2));
+  const bitrate = version.bitrates[bytes[at + 2] >> 4];
+  const sampleRate = version.rates[(bytes[at + 2] >> 2) & 3];
   if (!bitrate || !sampleRate) return null;
   const pad = (bytes[at + 2] >> 1) & 1;
-  return { bitrate, sampleRate, length: Math.floor((144000 * bitrate) / sampleRate) + pad };
+  return { bitrate, sampleRate, length: frameLength(version, bitrate, sampleRate, pad) };
 }
 
-// The Info frame: a silent frame of the stream's own bitrate whose payload is the Xing "Info" header
-// (frame count, byte count, seek table) followed by the LAME extension with delay and padding.
+// The Info frame: a silent frame whose payload is the Xing "Info" header (frame count, byte count, seek
+// table) followed by the LAME extension with delay and padding. It has the stream's own bitrate where the
+// tag fits in such a frame; a low-rate MPEG-2 frame is too short, and its tag frame takes the lowest
+// bitrate that holds it (as LAME's own tag frames do).
+const TAG_BYTES = 120 + 36;
+
 function infoFrame(audio, frames, { delay, padding, kbps }) {
   const head = audio.subarray(0, 4);
-  const sampleRate = SAMPLE_RATES[(head[2] >> 2) & 3];
-  const length = Math.floor((144000 * kbps) / sampleRate);
+  const version = versionOf(head);
+  const sampleRate = version.rates[(head[2] >> 2) & 3];
+  const mono = head[3] >> 6 === 3;
+  const sideInfo = version.sideInfo[mono ? 'mono' : 'stereo'];
+  const index = version.bitrates.findIndex(
+    (rate) => rate >= kbps && frameLength(version, rate, sampleRate, 0) >= 4 + sideInfo + TAG_BYTES,
+  );
+  if (index < 0) throw new Error('no frame of this stream holds the LAME tag');
+  const length = frameLength(version, version.bitrates[index], sampleRate, 0);
   const frame = new Uint8Array(length);
   frame.set(head, 0);
-  frame[2] &= ~0x02; // no padding byte in the tag frame
-  const mono = head[3] >> 6 === 3;
-  let at = 4 + (mono ? 17 : 32); // header + empty side info
+  frame[2] = (index << 4) | (frame[2] & 0x0d); // the tag frame's bitrate, no padding byte
+  let at = 4 + sideInfo; // header + empty side info
   const view = new DataView(frame.buffer);
   const totalBytes = length + audio.length;
 

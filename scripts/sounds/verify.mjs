@@ -12,9 +12,11 @@ import { chromium } from 'playwright-core';
 
 const DIR = fileURLToPath(new URL('../../assets/sound/', import.meta.url));
 
-/** Samples the LAME tag says the file holds (frames × 1152 − delay − padding), or null without a tag. */
+/** Samples the LAME tag says the file holds (frames × frame length − delay − padding), or null without one. */
 function declaredSamples(bytes) {
-  const at = 4 + (bytes[3] >> 6 === 3 ? 17 : 32);
+  const mpeg1 = (bytes[1] >> 3) & 1;
+  const mono = bytes[3] >> 6 === 3;
+  const at = 4 + (mpeg1 ? (mono ? 17 : 32) : mono ? 9 : 17);
   const tag = String.fromCharCode(...bytes.subarray(at, at + 4));
   if (tag !== 'Info' && tag !== 'Xing') return null;
   const view = new DataView(bytes.buffer, bytes.byteOffset);
@@ -22,7 +24,13 @@ function declaredSamples(bytes) {
   const lame = at + 120;
   const delay = (bytes[lame + 21] << 4) | (bytes[lame + 22] >> 4);
   const padding = ((bytes[lame + 22] & 0x0f) << 8) | bytes[lame + 23];
-  return frames * 1152 - delay - padding;
+  return frames * (mpeg1 ? 1152 : 576) - delay - padding;
+}
+
+/** The sample rate of the file's first frame. */
+function sampleRate(bytes) {
+  const mpeg1 = (bytes[1] >> 3) & 1;
+  return (mpeg1 ? [44100, 48000, 32000] : [22050, 24000, 16000])[(bytes[2] >> 2) & 3];
 }
 
 async function main() {
@@ -36,26 +44,30 @@ async function main() {
     .filter((f) => f.endsWith('.mp3'))
     .sort()) {
     const bytes = readFileSync(DIR + file);
-    const decoded = await page.evaluate(async (b64) => {
-      const data = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-      const buffer = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(data.buffer);
-      const d = buffer.getChannelData(0);
-      let peak = 0;
-      let energy = 0;
-      const seam = Math.abs(d[d.length - 1] - d[0]);
-      let smaller = 0;
-      for (let i = 0; i < d.length; i++) {
-        peak = Math.max(peak, Math.abs(d[i]));
-        energy += d[i] * d[i];
-        if (i > 0 && Math.abs(d[i] - d[i - 1]) < seam) smaller++;
-      }
-      return {
-        length: d.length,
-        peak,
-        rms: Math.sqrt(energy / d.length),
-        seam: (100 * smaller) / (d.length - 1),
-      };
-    }, bytes.toString('base64'));
+    const decoded = await page.evaluate(
+      async ([b64, rate]) => {
+        const data = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+        // decoded at the file's own rate, so that its samples are the ones encoded
+        const buffer = await new OfflineAudioContext(1, 1, rate).decodeAudioData(data.buffer);
+        const d = buffer.getChannelData(0);
+        let peak = 0;
+        let energy = 0;
+        const seam = Math.abs(d[d.length - 1] - d[0]);
+        let smaller = 0;
+        for (let i = 0; i < d.length; i++) {
+          peak = Math.max(peak, Math.abs(d[i]));
+          energy += d[i] * d[i];
+          if (i > 0 && Math.abs(d[i] - d[i - 1]) < seam) smaller++;
+        }
+        return {
+          length: d.length,
+          peak,
+          rms: Math.sqrt(energy / d.length),
+          seam: (100 * smaller) / (d.length - 1),
+        };
+      },
+      [bytes.toString('base64'), sampleRate(bytes)],
+    );
     const declared = declaredSamples(bytes);
     rows.push({
       file,

@@ -11,7 +11,7 @@ const soundDir = fileURLToPath(new URL('../../assets/sound', import.meta.url));
 const levelTracks = Array.from({ length: 10 }, (_, i) => `bgm${i + 1}.mp3`);
 const music = [...levelTracks, 'bgmMinigame.mp3'];
 const effects = ['gameStart.mp3', 'gameEnd.mp3', 'tapCorrect.mp3', 'tapWrong.mp3', 'tapUfo.mp3', 'botsu.mp3'];
-const MUSIC_BUDGET_BYTES = 4_000_000;
+const MUSIC_BUDGET_BYTES = 2_000_000;
 
 // ---- a small MPEG-1/2 Layer III frame walker ----
 
@@ -112,8 +112,9 @@ describe('sound files', () => {
     const first = frames[0];
     for (const f of frames) {
       expect([f.version, f.sampleRate, f.channelMode]).toEqual([first.version, first.sampleRate, 3]);
-      expect(f.bitrate).toBe(first.bitrate);
     }
+    // a constant bitrate; the tag frame may be wider, where the stream's own frames are too short for it
+    for (const f of audio) expect(f.bitrate).toBe(audio[0].bitrate);
     if (tag) {
       // a gapless tag must describe this very file, or players would cut it in the wrong places
       expect(tag.frames).toBe(audio.length);
@@ -122,25 +123,28 @@ describe('sound files', () => {
     }
   });
 
-  it.each(music)('%s is a gapless 30 to 60 s loop at 64 to 80 kbps', (file) => {
-    const { frames, tag, playedSeconds, framedSeconds } = inspect(file);
+  it.each(music)('%s is a gapless 30 to 60 s loop at 32 to 40 kbps, 22.05 kHz or more', (file) => {
+    const { audio, tag, playedSeconds, framedSeconds } = inspect(file);
     // without the tag a player would add the codec's delay and padding to every time round the loop
     expect(tag?.delay).toBeGreaterThanOrEqual(576);
     expect(playedSeconds).toBeGreaterThanOrEqual(30);
     expect(framedSeconds).toBeLessThanOrEqual(60);
-    expect(frames[0].bitrate).toBeGreaterThanOrEqual(64);
-    expect(frames[0].bitrate).toBeLessThanOrEqual(80);
+    expect(audio[0].bitrate).toBeGreaterThanOrEqual(32);
+    expect(audio[0].bitrate).toBeLessThanOrEqual(40);
+    expect(audio[0].sampleRate).toBeGreaterThanOrEqual(22050);
   });
 
-  it.each(effects)('%s is shorter than 1.5 s at 96 to 128 kbps', (file) => {
-    const { frames, framedSeconds, playedSeconds } = inspect(file);
+  // an effect's chime reaches past 10 kHz: the full rate, at a bitrate that keeps it to 16 kHz
+  it.each(effects)('%s is shorter than 1.5 s at 44.1 kHz and 64 to 128 kbps', (file) => {
+    const { audio, framedSeconds, playedSeconds } = inspect(file);
     expect(framedSeconds).toBeLessThan(1.5);
     expect(playedSeconds).toBeGreaterThan(0.1);
-    expect(frames[0].bitrate).toBeGreaterThanOrEqual(96);
-    expect(frames[0].bitrate).toBeLessThanOrEqual(128);
+    expect(audio[0].sampleRate).toBe(44100);
+    expect(audio[0].bitrate).toBeGreaterThanOrEqual(64);
+    expect(audio[0].bitrate).toBeLessThanOrEqual(128);
   });
 
-  it('keeps the eleven music files within 4 MB together', () => {
+  it('keeps the eleven music files within 2 MB together', () => {
     const total = music.reduce((sum, file) => sum + readFileSync(join(soundDir, file)).length, 0);
     expect(total).toBeLessThanOrEqual(MUSIC_BUDGET_BYTES);
   });

@@ -29,7 +29,7 @@ function sightsIn(selectors) {
     const el = document.querySelector(selector);
     if (!el) return { at: null, box: null, text: null, name: null, flag: null };
     const picture = el.matches('img') ? el : el.querySelector('img');
-    const flag = /flag(\d+)\.png/.exec(picture?.src ?? '')?.[1];
+    const flag = /flag(\d+)\.webp/.exec(picture?.src ?? '')?.[1];
     const r = el.getBoundingClientRect();
     return {
       at: centre(el),
@@ -74,7 +74,7 @@ export async function tapOn(page, selector, { timeout = 30_000 } = {}) {
 function rightSlotIn(catalogue) {
   const name = document.getElementById('countryName')?.textContent;
   const slots = [...document.querySelectorAll('.mg-flag')].map((slot) => {
-    const id = /flag(\d+)\.png/.exec(slot.querySelector('img')?.src ?? '')?.[1];
+    const id = /flag(\d+)\.webp/.exec(slot.querySelector('img')?.src ?? '')?.[1];
     return id ? catalogue[Math.floor(Number(id) / 10)]?.[Number(id) % 10] : null;
   });
   const n = name ? slots.indexOf(name) : -1;

@@ -379,7 +379,7 @@ export async function soak({
       // (seconds of play in a blink) is dropped, and a reload drops every load in flight
       if (
         text === 'net::ERR_ABORTED' &&
-        (reloading || /\/(?:sound|img)\/[^?]+\.(?:mp3|png|jpg|svg)$/.test(req.url()))
+        (reloading || /\/(?:sound|img)\/[^?]+\.(?:mp3|png|jpg|webp|svg)$/.test(req.url()))
       )
         return;
       pageFaults.push(`failed load: ${req.url()} ${text}`);

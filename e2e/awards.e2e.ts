@@ -101,7 +101,7 @@ describe('awards', () => {
         expect(await announced(page)).toEqual(['플레이어 레벨 10']);
         expect(await page.isVisible('#awards')).toBe(true);
         expect(await page.$eval('#awards', (el) => getComputedStyle(el).backgroundImage)).toMatch(
-          /bgAwards_tb\.jpg/,
+          /bgAwards_tb\.webp/,
         );
         await screenshot(page, 'awards-tablet-ko-level10');
         await page.tap('#awards_close-button');

@@ -66,7 +66,7 @@ async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, 
 /** The country of the flag on screen, read back from its picture's flag id. */
 async function askedCountry(page: Page): Promise<string> {
   const src = (await page.getAttribute('#miniGame4CountryName', 'src')) ?? '';
-  const id = Number(/flag(\d+)\.png$/.exec(src)?.[1]);
+  const id = Number(/flag(\d+)\.webp$/.exec(src)?.[1]);
   return names[id - 10];
 }
 

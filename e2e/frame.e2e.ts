@@ -83,7 +83,7 @@ describe('portrait screens wider than 3:4', () => {
     await page.tap('#index_en-button');
     expect(await page.$eval('#app', (el) => el.getBoundingClientRect().width)).toBe(viewport.width);
     expect(await page.$eval('#mainmenu', (el) => getComputedStyle(el).backgroundImage)).toContain(
-      `bgMain_${cls}.jpg`,
+      `bgMain_${cls}.webp`,
     );
     await page.tap('#mainmenu_maingame-button');
     await page.tap('#gobtn1');

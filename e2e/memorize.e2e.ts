@@ -134,7 +134,7 @@ describe('memorization mode', () => {
         expect(await page.textContent('#anki-mode_position')).toBe(lang === 'ja' ? '2/2問' : `${word} 2/2`);
         expect(await page.$eval('#anki-mode_progress', (p) => (p as HTMLProgressElement).position)).toBe(1);
         expect(await page.$eval('#anki-mode', (el) => getComputedStyle(el).backgroundImage)).toMatch(
-          sizeName === 'tablet' ? /bgAnkiCongrats_tb\.jpg/ : /bgAnkiCongrats_l\.jpg/,
+          sizeName === 'tablet' ? /bgAnkiCongrats_tb\.webp/ : /bgAnkiCongrats_l\.webp/,
         );
         await settle(page);
         await screenshot(page, `anki-${sizeName}-${lang}-end`);

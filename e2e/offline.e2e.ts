@@ -41,7 +41,7 @@ describe('installed play', () => {
     await page.reload();
     await page.tap('#index_en-button');
     await page.waitForSelector('#mainmenu_maingame-button-text');
-    const flagOk = await page.evaluate(async () => (await fetch('./img/flags/flag10.png')).ok);
+    const flagOk = await page.evaluate(async () => (await fetch('./img/flags/flag10.webp')).ok);
     const soundOk = await page.evaluate(async () => (await fetch('./sound/bgm1.mp3')).ok);
     expect({ flagOk, soundOk }).toEqual({ flagOk: true, soundOk: true });
     await context.close();

@@ -89,7 +89,7 @@ describe('the scoreboard', () => {
         );
         expect(await page.evaluate(() => localStorage.getItem('level20HighScore'))).toBe('0');
         expect(await page.$eval('#scoreboard', (el) => getComputedStyle(el).backgroundImage)).toMatch(
-          sizeName === 'tablet' ? /bgMain_tb\.jpg/ : /bgMain_l\.jpg/,
+          sizeName === 'tablet' ? /bgMain_tb\.webp/ : /bgMain_l\.webp/,
         );
         expect(await allInFrame(page, '#scoreboard-table1 tr, #nextScore, .scoreboard-foot-button')).toBe(
           true,

@@ -198,7 +198,7 @@ async function playRegionFlags(page: Page, lang: Lang, tag: string): Promise<voi
 /** The region text of the crossing flag, found by its picture. */
 async function areaOfCrossingFlag(page: Page, lang: Lang): Promise<string> {
   const src = await page.$eval('#miniGame3CountryName img', (img) => (img as HTMLImageElement).src);
-  const id = Number(/flag(\d+)\.png$/.exec(src)![1]);
+  const id = Number(/flag(\d+)\.webp$/.exec(src)![1]);
   const flat = countryListEN.slice(1).flat();
   const row = regionCountries.find((c) => flat.indexOf(c.en) + 10 === id)!;
   return regionButtons[row.button][lang];

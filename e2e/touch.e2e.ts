@@ -116,7 +116,7 @@ describe('pictures and effects', () => {
 
   it('a flag picture that fails to load leaves an empty space, not a broken-picture icon', async () => {
     const { page, url } = await openGame(browser, sizes.small);
-    await page.route('**/img/flags/flag12.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/img/flags/flag12.webp', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(url);
     await page.tap('#index_en-button');
     await page.tap('#mainmenu_maingame-button');

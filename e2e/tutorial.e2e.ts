@@ -82,7 +82,7 @@ describe('the tutorial and help in the browser', () => {
         expect(await page.textContent('#tutorialTxt1')).toBe(langs[lang].first);
         for (const k of [1, 2, 3])
           expect(await slidePicture(page, k)).toEqual({
-            file: `./img/tutorials/tutorial${k}_${cls}${lang}.jpg`,
+            file: `./img/tutorials/tutorial${k}_${cls}${lang}.webp`,
             loaded: true,
             fills: true,
           });
@@ -147,7 +147,7 @@ describe('the tutorial and help in the browser', () => {
       expect(await page.isVisible('#help')).toBe(false);
       await settle(page);
       expect(await slidePicture(page, 1)).toEqual({
-        file: `./img/tutorials/tutorial1_${cls}ja.jpg`,
+        file: `./img/tutorials/tutorial1_${cls}ja.webp`,
         loaded: true,
         fills: true,
       });

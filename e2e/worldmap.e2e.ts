@@ -147,7 +147,7 @@ describe('world map collection', () => {
             [capitalLabel, canberra],
           ],
         });
-        expect(await page.locator('.svgMap-tooltip img').getAttribute('src')).toBe('./img/flags/flag17.png');
+        expect(await page.locator('.svgMap-tooltip img').getAttribute('src')).toBe('./img/flags/flag17.webp');
         expect(await expectFlagsWellPainted(page, '.svgMap-tooltip img')).toBe(1);
         await screenshot(page, `map-${sizeName}-${lang}-au`);
         await page.tap('#map_back-btn');

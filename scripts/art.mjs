@@ -16,10 +16,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const assetsDir = join(root, 'assets');
 const SVG_NS = 'http://www.w3.org/2000/svg';
-const JPEG = { quality: 78, mozjpeg: true };
-// The start pictures, the first the player sees: lossy WebP, a quarter of a full-colour PNG's bytes
-// and quick to decode, with the gradients as smooth as the PNG's at the sizes shown.
-const WEBP = { quality: 80, effort: 6, smartSubsample: true };
+// Backgrounds are painted pictures (gradients, soft shapes): lossy WebP. Awards are flat drawings over
+// a see-through ground: lossless WebP of a palette, the same pixels the palette PNG had.
+const PHOTO = { quality: 80, effort: 6, smartSubsample: true };
+const FLAT = { lossless: true, effort: 6 };
 const { window } = new JSDOM('');
 const PAINTS = ['fill', 'stroke', 'filter', 'clip-path', 'mask'];
 
@@ -30,14 +30,14 @@ const faces = (kind, count) =>
   }));
 
 const screens = (name, src) => [
-  { src, out: `img/${name}_l.jpg`, size: [1242, 2688] },
-  { src, out: `img/${name}_m.jpg`, size: [1125, 2001] },
-  { src, out: `img/${name}_tb.jpg`, size: [2048, 2732] },
+  { src, out: `img/${name}_l.webp`, size: [1242, 2688], painted: true },
+  { src, out: `img/${name}_m.webp`, size: [1125, 2001], painted: true },
+  { src, out: `img/${name}_tb.webp`, size: [2048, 2732], painted: true },
 ];
 
 const awards = ['540', '580', '620', '10', '20'].flatMap((n) => [
-  { src: `awards/${n}.svg`, out: `img/awards/${n}.png`, size: [256, 256] },
-  { src: `awards/${n}_w.svg`, out: `img/awards/${n}_w.png`, size: [600, 600] },
+  { src: `awards/${n}.svg`, out: `img/awards/${n}.webp`, size: [256, 256] },
+  { src: `awards/${n}_w.svg`, out: `img/awards/${n}_w.webp`, size: [600, 600] },
 ]);
 
 // Every picture the game names, with its source and its size in pixels.
@@ -46,10 +46,10 @@ const outputs = [
   ...screens('bgAwards', 'backgrounds/awards.svg'),
   ...screens('bgAnki', 'backgrounds/anki.svg'),
   ...screens('bgAnkiCongrats', 'backgrounds/anki-congrats.svg'),
-  { src: 'backgrounds/start.svg', out: 'img/bgSlim.webp', size: [1170, 2532] },
-  { src: 'backgrounds/start.svg', out: 'img/bgWide.webp', size: [1125, 2000] },
-  { src: 'backgrounds/start.svg', out: 'img/bgiPad.webp', size: [1536, 2048] },
-  { src: 'next-level.svg', out: 'img/nextLevel.png', size: [1125, 180] },
+  { src: 'backgrounds/start.svg', out: 'img/bgSlim.webp', size: [1170, 2532], painted: true },
+  { src: 'backgrounds/start.svg', out: 'img/bgWide.webp', size: [1125, 2000], painted: true },
+  { src: 'backgrounds/start.svg', out: 'img/bgiPad.webp', size: [1536, 2048], painted: true },
+  { src: 'next-level.svg', out: 'img/nextLevel.webp', size: [1125, 180], painted: true },
   { src: 'logo.svg', out: 'img/logo.png', size: [1200, 400] },
   { src: 'menu/maingame.svg', out: 'img/btns/maingame_icon.png', size: [192, 192] },
   { src: 'menu/memorization.svg', out: 'img/btns/memorization_icon.png', size: [192, 192] },
@@ -67,9 +67,9 @@ const outputs = [
   { src: 'blobby/blobby-left.svg', out: 'img/blobby/blobby_angle_l.svg' },
   { src: 'blobby/blobby-front.svg', out: 'img/blobby/blobby.svg' },
   ...awards,
-  { src: 'awards/bronze.svg', out: 'img/awards/bronze.png', size: [256, 256] },
-  { src: 'awards/silver.svg', out: 'img/awards/silver.png', size: [256, 256] },
-  { src: 'awards/gold.svg', out: 'img/awards/gold.png', size: [256, 256] },
+  { src: 'awards/bronze.svg', out: 'img/awards/bronze.webp', size: [256, 256] },
+  { src: 'awards/silver.svg', out: 'img/awards/silver.webp', size: [256, 256] },
+  { src: 'awards/gold.svg', out: 'img/awards/gold.webp', size: [256, 256] },
   { src: 'anki/close.svg', out: 'img/anki-mode/close.png', size: [144, 144] },
   { src: 'anki/question-mark.svg', out: 'img/anki-mode/question_mark.png', size: [144, 144] },
   { src: 'finger.svg', out: 'img/tutorials/finger.png', size: [186, 186] },
@@ -79,9 +79,6 @@ const outputs = [
   { src: 'app/icon-maskable.svg', out: 'icons/apple-touch-icon.png', size: [180, 180] },
   { src: 'app/icon.svg', out: 'icons/favicon.png', size: [64, 64] },
 ];
-
-// Opaque pictures with broad smooth gradients band when quantised to a palette; they stay full-colour.
-const fullColour = new Set(['img/nextLevel.png']);
 
 function parseSvg(file) {
   const text = readFileSync(file, 'utf8');
@@ -171,7 +168,7 @@ function minify(doc) {
     .replace(/> </g, '><');
 }
 
-async function render({ src, out, size }, target = join(assetsDir, out)) {
+async function render({ src, out, size, painted }, target = join(assetsDir, out)) {
   const file = join(artDir, src);
   const doc = inlineBorrowed(parseSvg(file), file);
   mkdirSync(dirname(target), { recursive: true });
@@ -184,15 +181,16 @@ async function render({ src, out, size }, target = join(assetsDir, out)) {
   doc.documentElement.setAttribute('height', String(height));
   const svg = Buffer.from(minify(doc));
   const picture = sharp(svg, { density: 72 }).resize(width, height, { fit: 'fill' });
-  if (out.endsWith('.webp')) {
-    await picture.flatten().webp(WEBP).toFile(target);
-  } else if (out.endsWith('.jpg')) {
-    await picture.flatten({ background: '#ffffff' }).jpeg(JPEG).toFile(target);
-  } else if (fullColour.has(out)) {
-    await picture.flatten().png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(target);
-  } else {
-    await picture.png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 }).toFile(target);
+  // opaque pictures with broad smooth gradients band when quantised to a palette: full colour
+  if (painted) {
+    await picture.flatten({ background: '#ffffff' }).webp(PHOTO).toFile(target);
+    return;
   }
+  const palette = await picture
+    .png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 })
+    .toBuffer();
+  if (out.endsWith('.webp')) await sharp(palette).webp(FLAT).toFile(target);
+  else writeFileSync(target, palette);
 }
 
 // `node scripts/art.mjs --preview logo.svg 1200x400 /tmp/logo.png` renders one source to look at.

@@ -1,10 +1,10 @@
-// Renders the game's flag pictures: assets/img/flags/flag{id}.png for the 190 catalogue countries
+// Renders the game's flag pictures: assets/img/flags/flag{id}.webp for the 190 catalogue countries
 // (id = 10 × level + position) from the svg-country-flags SVGs, drawn at each flag's official
-// proportions, and flag999.png, our own "none" card. Each flag is as large as fits within 640×480
+// proportions, and flag999.webp, our own "none" card. Each flag is as large as fits within 640×480
 // at its own aspect ratio (Switzerland 480×480, the United Kingdom 640×320, Nepal 394×480), which
 // keeps it crisp at 3× in the largest (200 px) box; its picture has no margin, so a box that shows
-// it with object-fit: contain paints exactly the flag. Each flag is stored as a palette PNG when
-// that looks the same as full colour, otherwise as a full-colour PNG.
+// it with object-fit: contain paints exactly the flag. Each flag is stored as a lossless WebP, of its
+// colours reduced to a palette when that looks the same as full colour, otherwise of full colour.
 // Rerunnable: `node scripts/flags.mjs`; the output is committed.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -194,7 +194,7 @@ function psnr(a, b) {
   return mse === 0 ? Infinity : 10 * Math.log10((255 * 255) / mse);
 }
 
-/** A palette PNG when it is smaller and looks the same as full colour, else a full-colour one. */
+/** The palette picture when it is smaller and looks the same as full colour, else the full-colour one. */
 async function encode(svg, shaped) {
   const { width, height } = sizeFor(aspectOf(svg));
   const rendered = await rgba(atSize(svg, width, height, shaped), width, height);
@@ -204,15 +204,18 @@ async function encode(svg, shaped) {
     const img = sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } });
     return hasTransparency(data) ? img : img.removeAlpha();
   };
-  const full = await image().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
-  const palette = await image()
+  const lossless = (img) => img.webp({ lossless: true, effort: 6 }).toBuffer();
+  const full = await lossless(image());
+  const reduced = await image()
     .png({ compressionLevel: 9, palette: true, quality: 100, effort: 10 })
     .toBuffer();
-  const quality = psnr(data, await sharp(palette).ensureAlpha().raw().toBuffer());
+  const paletteData = await sharp(reduced).ensureAlpha().raw().toBuffer();
+  const quality = psnr(data, paletteData);
   const size = `${width}×${height}`;
+  const palette = await lossless(sharp(reduced));
   if (quality >= MIN_PALETTE_PSNR && palette.length < full.length)
-    return { png: palette, kind: 'palette', quality, size };
-  return { png: full, kind: 'full', quality, size };
+    return { picture: palette, kind: 'palette', quality, size };
+  return { picture: full, kind: 'full', quality, size };
 }
 
 async function main() {
@@ -221,17 +224,17 @@ async function main() {
   const report = [];
   for (const [id, code] of isoById) {
     const svg = CURRENT[code]?.() ?? readFileSync(join(sourceDir, `${code}.svg`), 'utf8');
-    const { png, kind, quality, size } = await encode(svg, SHAPED.has(code));
-    writeFileSync(join(outDir, `flag${id}.png`), png);
-    total += png.length;
+    const { picture, kind, quality, size } = await encode(svg, SHAPED.has(code));
+    writeFileSync(join(outDir, `flag${id}.webp`), picture);
+    total += picture.length;
     report.push(
-      `${id} ${code} ${size} ${kind} ${(png.length / 1024).toFixed(1)} KiB ${quality.toFixed(1)} dB`,
+      `${id} ${code} ${size} ${kind} ${(picture.length / 1024).toFixed(1)} KiB ${quality.toFixed(1)} dB`,
     );
   }
   const none = await encode(noneCardSvg, true);
-  writeFileSync(join(outDir, 'flag999.png'), none.png);
-  total += none.png.length;
-  report.push(`999 none ${none.kind} ${(none.png.length / 1024).toFixed(1)} KiB`);
+  writeFileSync(join(outDir, 'flag999.webp'), none.picture);
+  total += none.picture.length;
+  report.push(`999 none ${none.kind} ${(none.picture.length / 1024).toFixed(1)} KiB`);
   if (process.argv.includes('--verbose')) console.log(report.join('\n'));
   console.log(`${isoById.size + 1} pictures in ${outDir}, ${(total / 1024 / 1024).toFixed(2)} MiB`);
 }

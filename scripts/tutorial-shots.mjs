@@ -1,5 +1,5 @@
 // The tutorial's pictures: real screenshots of the game, taken in Chromium at the size of each screen
-// class and in each language, written to assets/img/tutorials/tutorial{k}_{class}_{lang}.jpg (the
+// class and in each language, written to assets/img/tutorials/tutorial{k}_{class}_{lang}.webp (the
 // plain class without its part). Slide 1 shows a country name sliding along the strip; slide 2 the
 // same level with the named flag lying where the tutorial's finger points; slide 3 a UFO in flight,
 // under the finger too. The script builds the site, plays it with the game clock under its control
@@ -25,11 +25,14 @@ import {
 const root = process.cwd();
 const outDir = join(root, 'assets', 'img', 'tutorials');
 
+// Each class at the size its slide shows the picture, in device pixels of a typical screen of the
+// class less what a full-screen screenshot behind the tutorial's band needs: phones at 1.5 × their
+// points, tablets at their points (a tablet's points are already half again a phone's).
 const classes = [
-  { cls: 'ipadPro', width: 1024, height: 1366, scale: 1.5 },
-  { cls: 'ipad', width: 768, height: 1024, scale: 1.5 },
-  { cls: 'x', width: 375, height: 812, scale: 2 },
-  { cls: 'plain', width: 375, height: 667, scale: 2 },
+  { cls: 'ipadPro', width: 1024, height: 1366, scale: 1 },
+  { cls: 'ipad', width: 768, height: 1024, scale: 1 },
+  { cls: 'x', width: 375, height: 812, scale: 1.5 },
+  { cls: 'plain', width: 375, height: 667, scale: 1.5 },
 ];
 const langs = [
   { lang: 'en', button: '#index_en-button' },
@@ -42,8 +45,7 @@ const FLAG_LEVEL = 7;
 const UFO_LEVEL = 12;
 const STEP = 100;
 const START = Date.parse('2026-01-01T09:00:00Z');
-const QUALITY = 80;
-const MAX_BYTES = 150 * 1024;
+const QUALITY = 70;
 
 /** The catalogue's names and the finger places, read from the game's own modules. */
 async function gameTables() {
@@ -130,7 +132,7 @@ function stageNamedFlag({ names, spot }) {
   const slots = [...document.querySelectorAll('#mainGameArea .mg-flag')].filter((s) => opacity(s) > 0.05);
   const named = slots.find((s) => {
     if (opacity(s) < 0.99) return false;
-    const id = Number(/flag(\d+)\.png/.exec(s.querySelector('img')?.getAttribute('src') ?? '')?.[1]);
+    const id = Number(/flag(\d+)\.webp/.exec(s.querySelector('img')?.getAttribute('src') ?? '')?.[1]);
     return names[Math.floor(id / 10)]?.[id % 10] === name;
   });
   if (!named || !nameOnStrip()) return false;
@@ -186,18 +188,12 @@ async function settle(page) {
 
 async function save(page, file) {
   const png = await page.screenshot({ type: 'png' });
-  let quality = QUALITY;
-  let jpg = await sharp(png).jpeg({ quality, mozjpeg: true }).toBuffer();
-  while (jpg.length > MAX_BYTES && quality > 60) {
-    quality -= 4;
-    jpg = await sharp(png).jpeg({ quality, mozjpeg: true }).toBuffer();
-  }
-  await sharp(jpg).toFile(join(outDir, file));
-  console.log(`${file}  ${Math.round(statSync(join(outDir, file)).size / 1024)} KB  q${quality}`);
+  await sharp(png).webp({ quality: QUALITY, effort: 6, smartSubsample: true }).toFile(join(outDir, file));
+  console.log(`${file}  ${Math.round(statSync(join(outDir, file)).size / 1024)} KB`);
 }
 
 function fileName(k, cls, lang) {
-  return cls === 'plain' ? `tutorial${k}_${lang}.jpg` : `tutorial${k}_${cls}_${lang}.jpg`;
+  return cls === 'plain' ? `tutorial${k}_${lang}.webp` : `tutorial${k}_${cls}_${lang}.webp`;
 }
 
 /**

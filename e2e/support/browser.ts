@@ -68,7 +68,7 @@ export const allowedErrors: readonly { pattern: RegExp; why: string }[] = [
   {
     // music that a media element no longer needs, a flag that a fast-forwarded clock replaced
     // before its picture came, a background, tab icon or font still loading when the test reloads
-    pattern: /^failed: \S+\.(?:mp3|png|jpg|svg|woff2) net::ERR_ABORTED$/,
+    pattern: /^failed: \S+\.(?:mp3|png|jpg|webp|svg|woff2) net::ERR_ABORTED$/,
     why: 'a load the page itself dropped; a file that is missing answers HTTP 404, never this',
   },
 ];

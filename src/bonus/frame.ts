@@ -10,7 +10,7 @@ import { bindClicks, findElements } from '../platform/elements';
 import { byId, pick, writeText, type Lang, type Texts, writeNumber, fillIn } from '../platform/text';
 import { pushNextLevelMini } from '../progress/levelFlow';
 import '../progress/fields'; // levelScores
-import { setBackground } from '../shell/backgrounds';
+import { NEXT_LEVEL_PICTURE, setBackground } from '../shell/backgrounds';
 import { bounceInfo, bounceScores } from '../shell/bounce';
 import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
@@ -154,7 +154,6 @@ const GOLD = '#ffd600';
 const WHITE = '#ffffff';
 /** From this score on the running score shows in gold. */
 export const GOLD_FROM = 100;
-const NEXT_LEVEL_PICTURE = './img/nextLevel.png';
 
 /** How each style shows a verdict: its colours, effects, and how long it stays. */
 type VerdictLook = {

@@ -3,6 +3,7 @@
 // works on deep copies and marks used-up entries in place (the number 0 or the text "0"), so that
 // positions, and with them flag ids, stay valid.
 import { isFlagId } from './flagIds';
+import { picturePath } from '../platform/picturePath';
 import { onReset } from '../platform/resets';
 
 /** A catalogue entry: a country name, or the number 0 written over a used-up one. */
@@ -726,7 +727,7 @@ export function isLevel(level: unknown): level is number {
 
 // Flag ids: 10 × level + position, so levels 1 to 9 give 10..99 and levels 10 to 19 give 100..199.
 export const NONE_FLAG_ID = 999;
-const NONE_FLAG_PATH = `./img/flags/flag${NONE_FLAG_ID}.png`;
+const NONE_FLAG_PATH = picturePath(`flags/flag${NONE_FLAG_ID}`);
 
 export function flagId(row: number, pos: number): number {
   return 10 * row + pos;
@@ -745,7 +746,7 @@ export function rowAndPosition(id: number | string): Place | null {
 export function flagPath(id: number | string): string {
   const text = String(id);
   if (!isFlagId(text)) return NONE_FLAG_PATH;
-  return `./img/flags/flag${text}.png`;
+  return picturePath(`flags/flag${text}`);
 }
 
 /** The flag pictures of levels 1 to lastRow, in flag id order. */

@@ -4,7 +4,7 @@ import { byId, pick, writeText, type Texts, fillIn, textLang } from '../platform
 import { pauseGame } from '../shell/pause';
 import { playEffect } from '../shell/sounds';
 import { defaultThenUpdate, keys, updateIfGreater, writeIfAbsent } from '../shell/storeKeys';
-import { setBackground } from '../shell/backgrounds';
+import { NEXT_LEVEL_PICTURE, setBackground } from '../shell/backgrounds';
 import { game } from '../shell/state';
 import { flagPath } from '../content/catalogue';
 import { noteAnswers, saveAnswers } from '../shell/learning';
@@ -24,7 +24,6 @@ const clearedLines: Texts[] = [
 const timedOutTitle: Texts = { en: '{n} {flags} remaining..', ja: '残った旗の数: {n}', ko: '남은 국기: {n}' };
 const timedOutLine: Texts = clearedLines[0];
 const tryAgain: Texts = { en: 'Level {n} Try Again', ja: 'レベル{n}をもう一度プレイ', ko: '다시하기' };
-const NEXT_LEVEL_PICTURE = './img/nextLevel.png';
 const scoreboardButton: Texts = { en: 'SCOREBOARD', ja: 'スコアボード', ko: '점수판 보러가기' };
 const missedHeading: Texts = { en: 'Flags not found', ja: '見つからなかった国旗', ko: '찾지 못한 국기' };
 

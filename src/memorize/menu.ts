@@ -5,7 +5,7 @@ import { bindClicks, findElements } from '../platform/elements';
 import { hideDialog, isDialogShowing, showDialog } from '../platform/dialogs';
 import { readKey, writeKey } from '../platform/store';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
-import { setBackground, sizeClass } from '../shell/backgrounds';
+import { screenBackground, setBackground } from '../shell/backgrounds';
 import { backToMainMenu, goTo } from '../shell/navigation';
 import { game } from '../shell/state';
 import { keys } from '../shell/storeKeys';
@@ -35,7 +35,7 @@ const welcomeFromMenu: Texts = {
 
 /** The memorization background, or in the run's end view the congratulation one. */
 export function setAnkiBackground(el: HTMLElement | null, picture: 'bgAnki' | 'bgAnkiCongrats'): void {
-  setBackground(el, `./img/${picture}_${sizeClass()}.jpg`);
+  setBackground(el, screenBackground(picture));
 }
 
 export function showAnkiList(): void {

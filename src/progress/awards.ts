@@ -8,7 +8,8 @@ import { platformName } from '../platform/device';
 import { hideDialog, showDialog } from '../platform/dialogs';
 import { writeKey } from '../platform/store';
 import { byId, pick, writeText, type Texts, fillIn } from '../platform/text';
-import { setBackground, sizeClass } from '../shell/backgrounds';
+import { screenBackground, setBackground } from '../shell/backgrounds';
+import { picturePath } from '../platform/picturePath';
 import { game } from '../shell/state';
 import { isPresent, isTrue, keys } from '../shell/storeKeys';
 import { scoreboardActions } from './scoreboard';
@@ -127,11 +128,11 @@ function fill(template: Texts, a: Award): string {
 
 /** The dialog's picture: the white-ground one of a score or level award, the medal of a streak. */
 function dialogPicture(a: Award): string {
-  return a.type === 'clears' ? `./img/awards/${a.award}.png` : `./img/awards/${a.num}_w.png`;
+  return picturePath(a.type === 'clears' ? `awards/${a.award}` : `awards/${a.num}_w`);
 }
 
 function listPicture(a: Award): string {
-  return a.type === 'clears' ? `./img/awards/${a.award}.png` : `./img/awards/${a.num}.png`;
+  return picturePath(a.type === 'clears' ? `awards/${a.award}` : `awards/${a.num}`);
 }
 
 // The check at the end of a bonus game.
@@ -180,7 +181,7 @@ function announce(a: Award): void {
     box.appendChild(awardGroup(a));
     box.dataset.count = String(box.childElementCount);
   }
-  setBackground(byId('awards'), `./img/bgAwards_${sizeClass()}.jpg`);
+  setBackground(byId('awards'), screenBackground('bgAwards'));
   showDialog('awards');
   if (platformName() === 'Android') logEvent(analyticsName(a));
 }

@@ -5,7 +5,7 @@ import { debug } from '../platform/log';
 import { readKey } from '../platform/store';
 import { bindClicks, findElements } from '../platform/elements';
 import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
-import { setBackground, sizeClass } from '../shell/backgrounds';
+import { screenBackground, setBackground } from '../shell/backgrounds';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { beats, isTrue, keys, storedNumber, writeIfAbsent, writeWhen } from '../shell/storeKeys';
@@ -42,7 +42,7 @@ export function makeScoreboards(): void {
     awards: 'scoreboard_awards-button',
     mainMenu: 'scoreboard_mainmenu-button',
   });
-  setBackground(els.screen, `./img/bgMain_${sizeClass()}.jpg`);
+  setBackground(els.screen, screenBackground('bgMain'));
   bindClicks(els, { awards: showAwardsList, mainMenu: backToMainMenu });
   makeScoreboard(1);
   makeScoreboard(2);

@@ -1,5 +1,6 @@
 // Full-screen background pictures chosen by the frame's size in points (portrait).
 import { frameSize, frameSizeUnlaid } from '../platform/device';
+import { picturePath } from '../platform/picturePath';
 import { startBackgroundFor } from './startPicture';
 
 export type SizeClass = 'l' | 'm' | 'tb';
@@ -20,6 +21,14 @@ export function sizeClass(): SizeClass {
 export function startBackground(): string {
   return startBackgroundFor(frameSizeUnlaid());
 }
+
+/** A full-screen background in the size of the three-size rule: bgMain_l, bgAwards_tb, ... */
+export function screenBackground(name: 'bgMain' | 'bgAwards' | 'bgAnki' | 'bgAnkiCongrats'): string {
+  return picturePath(`${name}_${sizeClass()}`);
+}
+
+/** The bar of a cleared level, the main game's and the bonus games'. */
+export const NEXT_LEVEL_PICTURE = picturePath('nextLevel');
 
 export function setBackground(el: HTMLElement | null, path: string): void {
   if (el) el.style.backgroundImage = `url("${path}")`;

@@ -4,7 +4,7 @@ import { findElements } from '../platform/elements';
 import { warmGlyphs, writeText, pick } from '../platform/text';
 import { catalogueFor } from '../content/catalogue';
 import { capitals, cityIn } from '../content/capitals';
-import { setBackground, sizeClass } from './backgrounds';
+import { screenBackground, setBackground } from './backgrounds';
 import { menuEntries, type MenuEntry } from './menuEntries';
 import type { PageEntry } from './navigation';
 import { game } from './state';
@@ -16,7 +16,7 @@ export const mainMenuPage: PageEntry = { template, init: showMainMenu };
 export function showMainMenu(): void {
   const els = findElements({ screen: 'mainmenu', buttons: 'mainmenu_buttons' });
   for (const entry of menuEntries()) els.buttons.appendChild(menuButton(entry));
-  setBackground(els.screen, `./img/bgMain_${sizeClass()}.jpg`);
+  setBackground(els.screen, screenBackground('bgMain'));
   // every name and capital of the language, in the weights the games show them in, so that no
   // game stalls on a rare letter the first time it shows one
   const lang = game.lang;

@@ -1,21 +1,19 @@
 // The start screen's picture by the frame's size: the rule itself, and the page's preloads drawn
-// from it. It imports nothing, so that the build can read it to lay the preloads into the page.
+// from it. It imports only the path rule, which imports nothing, so that the build can read it to
+// lay the preloads into the page.
+import { picturePath } from '../platform/picturePath.ts';
 
 /** A frame's size in CSS px (see frameSize in src/platform/device.ts). */
 type Size = { width: number; height: number; pixelRatio: number };
 
-/**
- * The start screen's own rule for a frame of this size; the last matching line wins. Its pictures
- * are WebP, a quarter of the bytes of the same picture in PNG, which every browser of the game
- * decodes.
- */
+/** The start screen's own rule for a frame of this size; the last matching line wins. */
 export function startBackgroundFor({ width: w, height: h, pixelRatio }: Size): string {
   let file = 'bgSlim';
   if ((w >= 320 && w <= 413) || (w >= 414 && w <= 743 && h >= 736 && h <= 895)) file = 'bgWide';
   if ((w >= 414 && w <= 743 && h >= 896) || (w >= 375 && w <= 389 && h >= 812 && pixelRatio === 3))
     file = 'bgSlim';
   if ((w >= 744 && h >= 878) || w >= 1024) file = 'bgiPad';
-  return `./img/${file}.webp`;
+  return picturePath(file);
 }
 
 /**

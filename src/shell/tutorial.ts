@@ -5,6 +5,7 @@ import { createCarousel, type Carousel } from '../platform/carousel';
 import { bindClicks, findElements } from '../platform/elements';
 import { frameSize } from '../platform/device';
 import { isDialogShowing } from '../platform/dialogs';
+import { picturePath } from '../platform/picturePath';
 import { hideModal, showModal } from './modals';
 import { writeKey } from '../platform/store';
 import { byId, writeById, type Lang, type Texts, textLang } from '../platform/text';
@@ -73,7 +74,7 @@ function pictureLang(): Lang {
 export function tutorialPicture(slide: 1 | 2 | 3, cls: ScreenClass = screenClass()): string {
   const lang = pictureLang();
   const name = cls === 'plain' ? `tutorial${slide}_${lang}` : `tutorial${slide}_${cls}_${lang}`;
-  return `./img/tutorials/${name}.jpg`;
+  return picturePath(`tutorials/${name}`);
 }
 
 /**

@@ -5,22 +5,21 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { webpInfo } from '../support/webp';
 import { NONE_FLAG_ID, countryListEN, findName, flagId, flagPath } from '../../src/content/catalogue';
 
-// The game serves assets/ at ./, so ./img/flags/flag10.png is assets/img/flags/flag10.png.
+// The game serves assets/ at ./, so ./img/flags/flag10.webp is assets/img/flags/flag10.webp.
 const assets = fileURLToPath(new URL('../../assets', import.meta.url));
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const ids = [...countryListEN.flatMap((row, level) => row.map((_, pos) => flagId(level, pos))), NONE_FLAG_ID];
 const fileOf = (id: number) => join(assets, flagPath(id));
 
-/** Width and height from a PNG's header, after checking that it is a whole PNG. */
-function pngSize(id: number): [number, number] {
-  const png = readFileSync(fileOf(id));
-  expect(png.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-  expect(png.toString('latin1', 12, 16)).toBe('IHDR');
-  expect(png.toString('latin1', png.length - 8, png.length - 4)).toBe('IEND');
-  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+/** Width and height from a WebP's header, after checking that it is a whole, lossless WebP. */
+function pictureSize(id: number): [number, number] {
+  const info = webpInfo(readFileSync(fileOf(id)));
+  // a flag's edges and emblems stay exact
+  expect(info?.lossless).toBe(true);
+  return [info?.width ?? 0, info?.height ?? 0];
 }
 
 function idOf(name: string): number {
@@ -34,18 +33,18 @@ describe('flag pictures', () => {
     expect(ids).toHaveLength(191);
     expect(ids.slice(0, -1)).toEqual(Array.from({ length: 190 }, (_, i) => i + 10));
     const files = readdirSync(join(assets, 'img/flags')).sort();
-    expect(files).toEqual(ids.map((id) => `flag${id}.png`).sort());
+    expect(files).toEqual(ids.map((id) => `flag${id}.webp`).sort());
   });
 
   // Each flag is as large as fits within 640×480 at its own proportions: crisp at 3× in a 200 px box.
-  it.each(ids.filter((id) => id !== NONE_FLAG_ID))('flag%i.png fills 640 wide or 480 tall', (id) => {
-    const [width, height] = pngSize(id);
+  it.each(ids.filter((id) => id !== NONE_FLAG_ID))('flag%i.webp fills 640 wide or 480 tall', (id) => {
+    const [width, height] = pictureSize(id);
     expect(width <= 640 && height <= 480).toBe(true);
     expect(width === 640 || height === 480).toBe(true);
   });
 
   it('keep the none card at 640×480', () => {
-    expect(pngSize(NONE_FLAG_ID)).toEqual([640, 480]);
+    expect(pictureSize(NONE_FLAG_ID)).toEqual([640, 480]);
   });
 
   it.each([
@@ -62,7 +61,7 @@ describe('flag pictures', () => {
     ['SYRIA', 3, 2],
     ['NEPAL', 0.8203, 1],
   ])('%s is drawn at %f:%f', (name, across, down) => {
-    const [width, height] = pngSize(idOf(name));
+    const [width, height] = pictureSize(idOf(name));
     // Within the rounding to whole pixels of the shorter side.
     if (across >= (down * 4) / 3) expect(Math.abs(height - (640 * down) / across)).toBeLessThanOrEqual(0.5);
     else expect(Math.abs(width - (480 * across) / down)).toBeLessThanOrEqual(0.5);

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { webpInfo } from '../support/webp';
 
 // The game serves assets/ at ./, so ./img/logo.png is assets/img/logo.png.
 const assets = fileURLToPath(new URL('../../assets', import.meta.url));
@@ -18,7 +19,7 @@ const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: Jsdom };
 
 const range = (count: number, path: (n: number) => string) =>
   Array.from({ length: count }, (_, i) => path(i + 1));
-const screens = (name: string) => ['l', 'm', 'tb'].map((size) => `img/${name}_${size}.jpg`);
+const screens = (name: string) => ['l', 'm', 'tb'].map((size) => `img/${name}_${size}.webp`);
 
 const faces = [
   ...range(9, (n) => `img/faces/positive/${n}.svg`),
@@ -26,8 +27,8 @@ const faces = [
 ];
 const ufos = range(9, (n) => `img/ufos/${n}.svg`);
 const awards = [
-  ...['540', '580', '620', '10', '20'].flatMap((n) => [`img/awards/${n}.png`, `img/awards/${n}_w.png`]),
-  ...['bronze', 'silver', 'gold'].map((medal) => `img/awards/${medal}.png`),
+  ...['540', '580', '620', '10', '20'].flatMap((n) => [`img/awards/${n}.webp`, `img/awards/${n}_w.webp`]),
+  ...['bronze', 'silver', 'gold'].map((medal) => `img/awards/${medal}.webp`),
 ];
 
 // Pictures drawn over other things: their corners must let the screen show through.
@@ -49,7 +50,7 @@ const pictures = [
   'img/bgSlim.webp',
   'img/bgWide.webp',
   'img/bgiPad.webp',
-  'img/nextLevel.png',
+  'img/nextLevel.webp',
   ...overlays,
   ...faces,
   ...ufos,
@@ -75,11 +76,6 @@ const declaredSizes: [string, number][] = [
 const read = (path: string) => readFileSync(join(assets, path));
 const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
 /** A lossy WebP's size, from its key frame's header (the only kind the game ships). */
-function webpSize(webp: Buffer): number[] {
-  expect(webp.toString('latin1', 0, 4) + webp.toString('latin1', 8, 16)).toBe('RIFFWEBPVP8 ');
-  expect(webp.subarray(23, 26)).toEqual(Buffer.from([0x9d, 0x01, 0x2a]));
-  return [webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff];
-}
 const sha = (path: string) => createHash('sha256').update(read(path)).digest('hex');
 
 // An alpha channel, or a palette with a transparency chunk before the image data.
@@ -118,8 +114,7 @@ describe('game pictures', () => {
       expect(data.subarray(0, 3).equals(JPEG_SIGNATURE)).toBe(true);
       expect(data.subarray(-2).equals(Buffer.from([0xff, 0xd9]))).toBe(true);
     } else if (path.endsWith('.webp')) {
-      expect(webpSize(data).every((side) => side > 0)).toBe(true);
-      expect(data.readUInt32LE(4)).toBe(data.length - 8);
+      expect(webpInfo(data)).not.toBeNull();
     } else {
       const doc = parseSvg(data.toString('utf8'));
       expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
@@ -140,13 +135,21 @@ describe('game pictures', () => {
   });
 
   it.each(overlays)('%s is see-through where nothing is drawn', (path) => {
-    expect(pngHasAlpha(read(path))).toBe(true);
+    const data = read(path);
+    expect(path.endsWith('.webp') ? webpInfo(data)?.alpha : pngHasAlpha(data)).toBe(true);
+  });
+
+  // drawn edges stay exact: a lossy picture would fringe them against the screen below
+  it.each(awards)('%s keeps every pixel of its drawing', (path) => {
+    expect(webpInfo(read(path))?.lossless).toBe(true);
   });
 
   it('big backgrounds stay sharp on three-times screens', () => {
-    expect(webpSize(read('img/bgSlim.webp'))[0]).toBeGreaterThanOrEqual(1125);
-    expect(webpSize(read('img/bgWide.webp'))[0]).toBeGreaterThanOrEqual(1125);
-    expect(webpSize(read('img/bgiPad.webp'))[0]).toBeGreaterThanOrEqual(1536);
+    const width = (path: string) => webpInfo(read(path))?.width ?? 0;
+    expect(width('img/bgSlim.webp')).toBeGreaterThanOrEqual(1125);
+    expect(width('img/bgWide.webp')).toBeGreaterThanOrEqual(1125);
+    expect(width('img/bgiPad.webp')).toBeGreaterThanOrEqual(1536);
+    expect(width('img/bgMain_tb.webp')).toBeGreaterThanOrEqual(2048);
   });
 
   it.each([
@@ -160,7 +163,7 @@ describe('game pictures', () => {
   it('all pictures but the flags and the tutorial screenshots weigh 2.5 MB or less together', () => {
     const counted = [...files(join(assets, 'img')), ...files(join(assets, 'icons'))]
       .map((file) => relative(assets, file))
-      .filter((path) => !path.startsWith('img/flags/') && !/^img\/tutorials\/tutorial.*\.jpg$/.test(path));
+      .filter((path) => !path.startsWith('img/flags/') && !/^img\/tutorials\/tutorial.*\.webp$/.test(path));
     expect(counted).toEqual(expect.arrayContaining(pictures));
     const total = counted.reduce((sum, path) => sum + statSync(join(assets, path)).size, 0);
     expect(total).toBeLessThanOrEqual(BUDGET_BYTES);

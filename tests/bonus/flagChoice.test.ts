@@ -9,7 +9,7 @@ import { enterBonusGame, shownCards } from './helpers';
 const record = miniGame;
 const CARDS = ['bonusFlag0', 'bonusFlag1', 'bonusFlag2', 'bonusFlag3'];
 const picture = (card: string) => el(card).querySelector('img')?.getAttribute('src');
-const pictureIds = () => CARDS.map((c) => Number(/flag(\d+)\.png/.exec(picture(c) ?? '')?.[1]));
+const pictureIds = () => CARDS.map((c) => Number(/flag(\d+)\.webp/.exec(picture(c) ?? '')?.[1]));
 
 /**
  * The next question, drawn from these values: the pool index and slot of the asked name, the two

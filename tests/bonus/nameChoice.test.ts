@@ -17,7 +17,7 @@ describe('the name choice game', () => {
     for (let q = 0; q < 6; q++) {
       expect(record.askedNumber).toBeGreaterThanOrEqual(10);
       expect(record.askedNumber).toBeLessThanOrEqual(29);
-      expect(promptPicture()).toBe(`./img/flags/flag${record.askedNumber}.png`);
+      expect(promptPicture()).toBe(`./img/flags/flag${record.askedNumber}.webp`);
       expect(shownCards('bonusName')).toEqual(BUTTONS);
       expect(text('bonusName0')).toBe(record.currentFlag);
       const names = BUTTONS.map(text);

@@ -36,7 +36,7 @@ describe('region choice game', () => {
     expect(el('miniGame3Area5').style.getPropertyValue('--ground')).toBe('#003c8f');
     expect(game).toMatchObject({ scene: 'miniGame3', stage: 5 });
     expect(miniGame3.answerArea).toBe(texts[0]);
-    expect(picture()).toBe('/img/flags/flag11.png');
+    expect(picture()).toBe('/img/flags/flag11.webp');
     expect(prompt().style.left).toBe('-200px');
     advance(2500);
     const left = parseFloat(prompt().style.left);
@@ -52,7 +52,7 @@ describe('region choice game', () => {
     expect(text('miniGame3Answer')).toBe('Correct!');
     expect(el('miniGame3Answer').style.opacity).toBe('1');
     expect(miniGame3.currentFlag).toBe('COLOMBIA');
-    expect(picture()).toBe('/img/flags/flag45.png');
+    expect(picture()).toBe('/img/flags/flag45.webp');
     answer(buttonFor('OCEANIA'));
     expect(miniGame.score).toBe(20);
     expect(text('miniGame3Answer')).toBe('Wrong!');

@@ -56,7 +56,7 @@ describe('region flags game', () => {
       nextFrame();
       const shown = flagIds.map(picture).sort();
       expect(shown).toEqual(
-        ['10', '11', '13', '198', '24', '47'].map((id) => `/img/flags/flag${id}.png`).sort(),
+        ['10', '11', '13', '198', '24', '47'].map((id) => `/img/flags/flag${id}.webp`).sort(),
       );
       expect(text('miniGame2Answer')).toBe('');
     },
@@ -154,10 +154,10 @@ describe('region flags game', () => {
   it('in Korean shows the United Kingdom for England, in Japanese the Dominican Republic for Dominica', () => {
     enterBonusGame('miniGame2', { level: 4, levelScore: 500, lang: 'ko', before: () => scriptRandom(1) });
     nextFrame();
-    expect(picture(flagOf('영국').id)).toBe('/img/flags/flag12.png');
+    expect(picture(flagOf('영국').id)).toBe('/img/flags/flag12.webp');
     enterBonusGame('miniGame2', { level: 4, levelScore: 500, lang: 'ja', before: () => scriptRandom(2) });
     nextFrame();
-    expect(picture(flagOf('ドミニカ').id)).toBe('/img/flags/flag109.png');
+    expect(picture(flagOf('ドミニカ').id)).toBe('/img/flags/flag109.webp');
   });
 
   it('help pauses it; closing help judges the interrupted question and asks a new one, a second off', () => {

@@ -207,7 +207,7 @@ describe('flag ids', () => {
     expect(rowAndPosition(id)).toEqual({ row, pos });
     expect(rowAndPosition(String(id))).toEqual({ row, pos });
     expect(flagId(row, pos)).toBe(id);
-    expect(flagPath(id)).toBe(`./img/flags/flag${id}.png`);
+    expect(flagPath(id)).toBe(`./img/flags/flag${id}.webp`);
   });
 
   it('every catalogue place round-trips through its id', () => {
@@ -228,7 +228,7 @@ describe('flag ids', () => {
   );
 
   it.each([999, '999', 200, '../../etc/x', 'flag10', 5, NaN])('%j gives the none card', (id) => {
-    expect(flagPath(id)).toBe('./img/flags/flag999.png');
+    expect(flagPath(id)).toBe('./img/flags/flag999.webp');
   });
 });
 

@@ -54,7 +54,7 @@ describe('the level end', () => {
     expect(['scoreCountainer', 'levelControl', 'nextLevelBtn'].every(isShown)).toBe(true);
     expect(isShown('tryAgainBtn')).toBe(false);
     expect(text('mainGame_levelControl_main-menu-button')).toBe('SCOREBOARD');
-    expect(el('levelControl').style.backgroundImage).toBe('url("./img/nextLevel.png")');
+    expect(el('levelControl').style.backgroundImage).toBe('url("./img/nextLevel.webp")');
     advance(30_000);
     expect(text('counter')).toBe('57');
   });

@@ -37,7 +37,7 @@ describe('the flags a level missed', () => {
     expect(text('mainGameScoreTitle')).toContain('7');
     expect(el('mainGameMissed').firstChild!.textContent).toBe(heading);
     expect(missedItems()).toEqual(
-      unfound.map((n) => ({ name: checkRow()[n], picture: `./img/flags/flag${idOf(n)}.png` })),
+      unfound.map((n) => ({ name: checkRow()[n], picture: `./img/flags/flag${idOf(n)}.webp` })),
     );
     // the designed lines come first, and the buttons are where they were
     const panel = [...el('scoreCountainer').children].map((c) => c.id);

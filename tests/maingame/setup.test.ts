@@ -33,7 +33,7 @@ describe('setting a level up', () => {
     expect(shownSlots().sort()).toEqual([...inPlay].sort());
     for (const s of slots) {
       if (inPlay.includes(s)) {
-        expect(picture(s)).toMatch(new RegExp(`/img/flags/flag1${s}\\.png$`));
+        expect(picture(s)).toMatch(new RegExp(`/img/flags/flag1${s}\\.webp$`));
         expect(row()[s]).toBe(countryListEN[1][s]);
       } else expect(row()[s]).toBe(0);
     }
@@ -120,7 +120,7 @@ describe('level 20', () => {
     expect(checkRow()).toEqual(names);
     expect(checkRow()).not.toBe(row());
     slots.forEach((s) =>
-      expect(picture(s)).toMatch(new RegExp(`/flag${10 * draws[2 * s] + draws[2 * s + 1]}\\.png$`)),
+      expect(picture(s)).toMatch(new RegExp(`/flag${10 * draws[2 * s] + draws[2 * s + 1]}\\.webp$`)),
     );
     expect(shownSlots()).toHaveLength(10);
     expect(game.flagsLeft).toBe(10);

@@ -83,7 +83,7 @@ describe('the memorization list', () => {
     expect(game.scene).toBe('mainmenu');
     expect(rowNames()).toEqual(level1Names[lang]);
     expect(rows().map((r) => r.querySelector('img')!.getAttribute('src'))).toEqual(
-      level1Ids.map((id) => `./img/flags/flag${id}.png`),
+      level1Ids.map((id) => `./img/flags/flag${id}.webp`),
     );
     expect(ticked()).toEqual([]);
   });
@@ -172,7 +172,7 @@ describe('the memorization list', () => {
     flush();
     expect(pageStack()).toEqual(['anki-mode']);
     expect(text('anki-mode_position')).toBe('Question 0/1');
-    expect(el('anki-mode_flag').getAttribute('src')).toBe('./img/flags/flag10.png');
+    expect(el('anki-mode_flag').getAttribute('src')).toBe('./img/flags/flag10.webp');
     tap('anki-mode_menu-button');
     tap('anki-mode_menu_back-to-game-button');
     flush();
@@ -219,13 +219,13 @@ describe('the study run', () => {
     expect(text('anki-mode_position')).toBe(first);
     expect(bar()).toBe(0);
     expect(view()).toEqual(question);
-    expect(el('anki-mode_flag').getAttribute('src')).toBe('./img/flags/flag17.png');
+    expect(el('anki-mode_flag').getAttribute('src')).toBe('./img/flags/flag17.webp');
     tap('anki-mode_check-answer-button');
     expect(view()).toEqual(answer);
     expect(text('anki-mode_answer')).toBe(name);
     tap('anki-mode_next-button');
     expect(view()).toEqual(question);
-    expect(el('anki-mode_flag').getAttribute('src')).toBe('./img/flags/flag12.png');
+    expect(el('anki-mode_flag').getAttribute('src')).toBe('./img/flags/flag12.webp');
     expect(bar()).toBe(50);
     tap('anki-mode_check-answer-button');
     expect(endSounds(audio)).toBe(0);
@@ -234,7 +234,7 @@ describe('the study run', () => {
     expect(text('anki-mode_position')).toBe(last);
     expect(bar()).toBe(100);
     expect(text('anki-mode_text-after-anki-mode')).toBe(closing);
-    expect(el('anki-mode').style.backgroundImage).toBe('url("./img/bgAnkiCongrats_l.jpg")');
+    expect(el('anki-mode').style.backgroundImage).toBe('url("./img/bgAnkiCongrats_l.webp")');
     expect(endSounds(audio)).toBe(1);
     tap('anki-mode_edit-list-button');
     flush();
@@ -264,7 +264,7 @@ describe('the study run', () => {
   ] as const)('in %s the card of %s reads %s at %s', (lang, id, name, size) => {
     openList(lang, { clearedHighestLevel: '19', ankiSelection: JSON.stringify([id]) });
     start();
-    expect(el('anki-mode_flag').getAttribute('src')).toBe(`./img/flags/flag${id}.png`);
+    expect(el('anki-mode_flag').getAttribute('src')).toBe(`./img/flags/flag${id}.webp`);
     expect(game.currentAnkiAnswer).toBe(name);
     // the style sheet sets 40 px on a short name's card, 26 px on the others (the browser test reads them)
     const short = el('anki-mode_answer').classList.contains('anki-answer-short');

@@ -143,16 +143,16 @@ describe('the check at a bonus game end', () => {
     const group = (cls: string) => [...document.querySelectorAll(`#awards_trophies-container .${cls}`)];
     expect(group('awards-group-description').map((n) => n.textContent)).toEqual(descriptions);
     expect(group('awards-group-picture').map((n) => (n as HTMLImageElement).getAttribute('src'))).toEqual([
-      './img/awards/620_w.png',
-      './img/awards/gold.png',
-      './img/awards/20_w.png',
+      './img/awards/620_w.webp',
+      './img/awards/gold.webp',
+      './img/awards/20_w.webp',
     ]);
   });
 
   it.each([
-    [{ width: 375, height: 667 }, 'bgAwards_l.jpg'],
-    [{ width: 320, height: 568 }, 'bgAwards_m.jpg'],
-    [{ width: 768, height: 1024 }, 'bgAwards_tb.jpg'],
+    [{ width: 375, height: 667 }, 'bgAwards_l.webp'],
+    [{ width: 320, height: 568 }, 'bgAwards_m.webp'],
+    [{ width: 768, height: 1024 }, 'bgAwards_tb.webp'],
   ])('lies on the background for a %o screen', (size, file) => {
     bootApp({ size });
     endBonus({ level: 10 });
@@ -178,7 +178,7 @@ describe('the awards list', () => {
       ].map((name) => ({ name, faint: true })),
     );
     expect([...document.querySelectorAll('.awards-list-picture')].map((n) => n.getAttribute('src'))).toEqual(
-      ['540', '580', '620', '10', '20', 'bronze', 'silver', 'gold'].map((n) => `./img/awards/${n}.png`),
+      ['540', '580', '620', '10', '20', 'bronze', 'silver', 'gold'].map((n) => `./img/awards/${n}.webp`),
     );
   });
 

@@ -29,7 +29,7 @@ describe('the level briefing', () => {
     expect(text('flagsList_text')).toBe(line);
     expect(briefingNames()).toHaveLength(10);
     expect(briefingNames()[0]).toBe(first);
-    expect(briefingPictures()).toEqual(Array.from({ length: 10 }, (_, i) => `./img/flags/flag1${i}.png`));
+    expect(briefingPictures()).toEqual(Array.from({ length: 10 }, (_, i) => `./img/flags/flag1${i}.webp`));
     expect(text('flagsList_play-button')).toBe('PLAY');
   });
 
@@ -42,7 +42,7 @@ describe('the level briefing', () => {
     game.level = 12;
     pushNextLevelMini();
     expect(briefingNames()).toEqual([...countryListEN[13]]);
-    expect(briefingPictures()).toEqual(Array.from({ length: 10 }, (_, i) => `./img/flags/flag13${i}.png`));
+    expect(briefingPictures()).toEqual(Array.from({ length: 10 }, (_, i) => `./img/flags/flag13${i}.webp`));
   });
 
   it.each([

@@ -165,6 +165,6 @@ describe('the scoreboard', () => {
 
   it('lies on the menu background of the screen size', () => {
     openScoreboard();
-    expect(el('scoreboard').style.backgroundImage).toBe('url("./img/bgMain_l.jpg")');
+    expect(el('scoreboard').style.backgroundImage).toBe('url("./img/bgMain_l.webp")');
   });
 });

@@ -161,7 +161,7 @@ describe('the tutorial texts and pictures', () => {
     expect(text('tutorial_startbutton')).toBe(start);
     for (const id of ['tutorialTxt1', 'tutorialTxt2', 'tutorialTxt3'])
       expect(el(id).classList.contains('keep-all')).toBe(lang === 'ko');
-    expect(el('tutorialImg2').getAttribute('src')).toBe(`./img/tutorials/tutorial2_x_${lang}.jpg`);
+    expect(el('tutorialImg2').getAttribute('src')).toBe(`./img/tutorials/tutorial2_x_${lang}.webp`);
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('the tutorial texts and pictures', () => {
   ] as const)('a %i × %i screen takes the %s pictures', (width, height, cls) => {
     startLevel(1, 'ja', { size: { width, height } });
     const name = cls === 'plain' ? 'tutorial3_ja' : `tutorial3_${cls}_ja`;
-    expect(el('tutorialImg3').getAttribute('src')).toBe(`./img/tutorials/${name}.jpg`);
+    expect(el('tutorialImg3').getAttribute('src')).toBe(`./img/tutorials/${name}.webp`);
     expect(el('tutorialFinger3').style.left).toBe(`${fingerPlaces[cls][3].left}%`);
     expect(el('tutorialFinger2').style.top).toBe(`${fingerPlaces[cls][2].top}%`);
   });
@@ -186,6 +186,6 @@ describe('the tutorial texts and pictures', () => {
   it('takes the Korean pictures for a language it does not know, and never a path from outside', () => {
     bootApp();
     game.lang = '../../x' as never;
-    expect(tutorialPicture(1, 'ipad')).toBe('./img/tutorials/tutorial1_ipad_ko.jpg');
+    expect(tutorialPicture(1, 'ipad')).toBe('./img/tutorials/tutorial1_ipad_ko.webp');
   });
 });

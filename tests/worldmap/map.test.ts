@@ -159,7 +159,7 @@ describe('tooltips', () => {
   ] as const)('%s: AU shows its flag, name, GDP and capital', (lang, name, table) => {
     openMap(lang);
     const tip = openedMaps[0].options.tooltip('AU', 'Australia');
-    expect(tip.querySelector('img')?.getAttribute('src')).toBe('./img/flags/flag17.png');
+    expect(tip.querySelector('img')?.getAttribute('src')).toBe('./img/flags/flag17.webp');
     expect(tip.querySelector('.svgMap-tooltip-title')?.textContent).toBe(name);
     expect(rows(tip)).toEqual(table);
     expect(tip.querySelector('td span')?.textContent).toBe('55,707');
@@ -169,7 +169,7 @@ describe('tooltips', () => {
     openMap('ja');
     const { tooltip } = openedMaps[0].options;
     const nl = tooltip('NL', 'Netherlands');
-    expect(nl.querySelector('img')?.getAttribute('src')).toBe('./img/flags/flag32.png');
+    expect(nl.querySelector('img')?.getAttribute('src')).toBe('./img/flags/flag32.webp');
     expect(nl.querySelector('.svgMap-tooltip-title')?.textContent).toBe('オランダ');
     const hk = tooltip('HK', 'Hong Kong');
     expect(hk.querySelector('img')).toBeNull();

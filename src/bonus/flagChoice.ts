@@ -16,8 +16,7 @@ import { effectOff, effectOn } from '../platform/effects';
 import { animate, clearOffset, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
-import { findElements } from '../platform/elements';
-import { byId, writeName } from '../platform/text';
+import { writeName } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame } from '../shell/state';
 import type { PageEntry } from '../shell/navigation';
@@ -37,6 +36,7 @@ import {
   armQuestionTimer,
   choicesOf,
   DISTRACTOR_ROWS,
+  fourChoiceScreen,
   drawDistractors,
   drawRightChoice,
   hideCards,
@@ -49,8 +49,12 @@ import {
 import template from './miniGame.html?raw';
 
 const record = miniGame;
-const CARDS = ['bonusFlag0', 'bonusFlag1', 'bonusFlag2', 'bonusFlag3'] as const;
-const PROMPT = 'miniGameCountryName';
+const screen = fourChoiceScreen('miniGame', 'miniGameCountryName', [
+  'bonusFlag0',
+  'bonusFlag1',
+  'bonusFlag2',
+  'bonusFlag3',
+]);
 const BLINKS = 5;
 const BLINK_MS = 500;
 /** Names longer than this take a smaller line, so that they fit the answer area in two lines. */
@@ -111,23 +115,24 @@ export const flagChoiceFrame: BonusFrame = {
   clockStart: 30,
   feedback: 'choice',
   timers: ['flagsSelectionTimer'],
-  hideChoices: () => hideCards(CARDS),
+  hideChoices: () => hideCards(screen.cards),
   freshPlay: () => resetChoices(record),
   title: endTitles.flagChoice,
+  colouredPrompt: () => screen.get()?.prompt,
 };
 
 const flagChoice: FourChoiceGame = {
   frame: flagChoiceFrame,
   record,
   questionTimer: 'flagsSelectionTimer',
-  cards: CARDS,
+  cards: screen.cards,
   next: () => flagsSelection(),
 };
 
 const flagChoiceTimed = bonusTimedGame(flagChoiceFrame, {
   // the prompt's running fade stops where it is; the fades still queued go on
   outOfPlay: () => {
-    const prompt = byId(PROMPT);
+    const prompt = screen.get()?.prompt;
     if (prompt) stop(prompt);
   },
   restart: () => flagsSelection(),
@@ -150,9 +155,7 @@ function initMiniGame(): void {
   selectLanguage();
   bindFrame(flagChoiceFrame);
   const width = cardWidth();
-  findElements({ prompt: PROMPT }); // read by each question
-  CARDS.forEach((id, n) => {
-    const { card } = findElements({ card: id });
+  screen.find().cards.forEach((card, n) => {
     card.style.width = `${width}px`;
     card.style.height = `${CARD_HEIGHT}px`;
     card.addEventListener('pointerdown', (event) => {
@@ -189,9 +192,7 @@ function stage(): number {
 export function flagsSelection(): void {
   cancel(game.timers.flagsSelectionTimer);
   if (game.gamePlaying !== true) return;
-  for (const id of CARDS) {
-    const card = byId(id);
-    if (!card) continue;
+  for (const card of screen.cards()) {
     effectOff(card, 'popIn');
     card.hidden = false;
     card.style.opacity = '1';
@@ -214,7 +215,7 @@ export function flagsSelection(): void {
 
 /** The asked name, blinking five times over five seconds, behind any blinking still queued. */
 function blinkPrompt(name: string): void {
-  const prompt = byId(PROMPT);
+  const prompt = screen.get()?.prompt;
   if (!prompt) return;
   prompt.classList.toggle('bonus-prompt-long', [...name].length > LONG_PROMPT);
   writeName(prompt, name);
@@ -259,7 +260,7 @@ export function checkRelatedFlags(): void {
 /** Places a choice's card: up out of sight, then down into its slot with a pop. */
 export function destributeFlags(choice: Choice): void {
   if (game.gamePlaying !== true) return;
-  const card = byId(CARDS[choice.id]);
+  const card = screen.cards()[choice.id];
   const slot = record.positions?.[choice.position ?? 0];
   if (!card || !slot) return;
   card.hidden = false;

@@ -5,7 +5,7 @@ import { isConsumed, type Entry } from '../content/catalogue';
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { after, cancel } from '../platform/timers';
-import { byId } from '../platform/text';
+import { screenElements } from '../platform/elements';
 import { noteAnswer } from '../shell/learning';
 import { game, type GameTimers } from '../shell/state';
 import type { Choice, FourChoiceFields } from './choiceFields';
@@ -22,8 +22,8 @@ export type FourChoiceGame = {
   record: FourChoiceRecord;
   /** Its question timer's name in `timers`. */
   questionTimer: keyof GameTimers;
-  /** The ids of cards 0 to 3. */
-  cards: readonly string[];
+  /** Cards 0 to 3 on screen; none once the screen has gone. */
+  cards(): readonly HTMLElement[];
   /** Its next-question function. */
   next(): void;
 };
@@ -111,7 +111,7 @@ export function touchedChoice(g: FourChoiceGame, n: number): void {
   if (g.record.clicked === true || !isPlaying()) return;
   g.record.clicked = true;
   cancel(game.timers[g.questionTimer]);
-  flyAway(g.cards);
+  flyAway(g.cards());
   const right = n === 0;
   noteAnswer(g.record.askedNumber ?? '', right);
   answerFeedback(g.frame, right, POINTS);
@@ -121,10 +121,8 @@ export function touchedChoice(g: FourChoiceGame, n: number): void {
 }
 
 /** The four cards stop and fly off above the play area, fading out. */
-function flyAway(cards: readonly string[]): void {
-  for (const id of cards) {
-    const card = byId(id);
-    if (!card) continue;
+function flyAway(cards: readonly HTMLElement[]): void {
+  for (const card of cards) {
     stop(card, true);
     animate(card, { opacity: 0, top: '-400px' }, FLY_AWAY_MS);
   }
@@ -136,13 +134,42 @@ export function armQuestionTimer(g: FourChoiceGame): void {
 }
 
 /** At the end: the cards go, and again half a second later, so that cards still flying go too. */
-export function hideCards(cards: readonly string[]): void {
+export function hideCards(cards: () => readonly HTMLElement[]): void {
   const hide = () => {
-    for (const id of cards) {
-      const card = byId(id);
-      if (card) card.hidden = true;
-    }
+    for (const card of cards()) card.hidden = true;
   };
   hide();
   after(NEXT_AFTER_TAP, hide);
+}
+
+/**
+ * The elements of a four-choice screen, kept from its init hook: the screen, its prompt and its
+ * four cards (or buttons), with the cards also as a list.
+ */
+export function fourChoiceScreen(
+  screen: string,
+  prompt: string,
+  cards: readonly [string, string, string, string],
+) {
+  const held = screenElements({
+    screen,
+    prompt,
+    card0: cards[0],
+    card1: cards[1],
+    card2: cards[2],
+    card3: cards[3],
+  });
+  const listOf = (v: NonNullable<ReturnType<typeof held.get>>) => [v.card0, v.card1, v.card2, v.card3];
+  return {
+    find: () => {
+      const v = held.find();
+      return { ...v, cards: listOf(v) };
+    },
+    get: held.get,
+    /** Cards 0 to 3 while the screen is on show; none once it has gone. */
+    cards: (): HTMLElement[] => {
+      const v = held.get();
+      return v ? listOf(v) : [];
+    },
+  };
 }

@@ -6,8 +6,8 @@ import { effectOff, effectOn, type Effect } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { readKey } from '../platform/store';
 import { after, cancel } from '../platform/timers';
-import { bindClicks, findElements } from '../platform/elements';
-import { byId, pick, writeText, type Lang, type Texts, writeNumber, fillIn } from '../platform/text';
+import { bindClicks, screenElements, type ScreenElements } from '../platform/elements';
+import { pick, setText, writeText, type Lang, type Texts, fillIn } from '../platform/text';
 import { pushNextLevelMini } from '../progress/levelFlow';
 import '../progress/fields'; // levelScores
 import { NEXT_LEVEL_PICTURE, setBackground } from '../shell/backgrounds';
@@ -69,6 +69,8 @@ export type BonusFrame = {
   freshPlay(): void;
   /** The title of the end panel. */
   title: Texts;
+  /** The prompt that takes the running score's colour with the score (the flag choice game's). */
+  colouredPrompt?(): HTMLElement | undefined;
 };
 
 /** The ids of each bonus screen. */
@@ -130,6 +132,22 @@ export const bonusIds: Record<BonusScene, BonusIds> = {
     sound: 'soundToggleMini3',
   },
 };
+
+/** Each bonus screen's fixed elements, found by its init hook (bindFrame) and kept by the frame. */
+const frameScreens = Object.fromEntries(
+  (Object.keys(bonusIds) as BonusScene[]).map((scene) => [
+    scene,
+    screenElements({ screen: scene, ...bonusIds[scene] }),
+  ]),
+) as Record<BonusScene, ScreenElements<{ screen: string } & BonusIds>>;
+
+/** The fixed elements of a bonus screen while it shows, or null. */
+export function frameView(scene: BonusScene) {
+  return frameScreens[scene].get();
+}
+
+/** The frame of each bonus game, by scene, once its descriptor is made. */
+const frames = new Map<BonusScene, BonusFrame>();
 
 // End panel titles: the games differ in English ("Complete" or "Completed") and in Korean (one or
 // two exclamation marks); each game shows its own.
@@ -217,6 +235,7 @@ export function bonusTimedGame(
   moves: { outOfPlay(background: boolean): void; restart(): void },
 ): TimedGame {
   const ids = bonusIds[frame.scene];
+  frames.set(frame.scene, frame);
   return {
     scene: frame.scene,
     record: frame.record,
@@ -238,7 +257,7 @@ export function bonusTimedGame(
 
 /** The init hook's part: the frame's controls and the level bar's picture. */
 export function bindFrame(frame: BonusFrame): void {
-  const els = findElements({ screen: frame.scene, ...bonusIds[frame.scene] });
+  const els = frameScreens[frame.scene].find();
   bindClicks(els, {
     help: () => showHelp(),
     music: () => musicToggle(),
@@ -269,9 +288,10 @@ export function startBonusGame(frame: BonusFrame): void {
 
 /** Writes the score (0) and the clock's start value into the head. */
 export function fillDisplays(frame: BonusFrame): void {
-  const ids = bonusIds[frame.scene];
-  writeNumber(ids.score, runningScore());
-  writeNumber(ids.counter, game.counter ?? frame.clockStart);
+  const view = frameView(frame.scene);
+  if (!view) return;
+  setText(view.score, String(runningScore()));
+  setText(view.counter, String(game.counter ?? frame.clockStart));
 }
 
 /** The clock's first tick: it shows the start value less one at once and ticks every second on. */
@@ -287,14 +307,15 @@ export function isPlaying(): boolean {
 /** The effect and the points of an answer, and its verdict on screen. No answer takes points away. */
 export function answerFeedback(frame: BonusFrame, right: boolean, points: number): void {
   const look = looks[frame.feedback];
-  const ids = bonusIds[frame.scene];
+  const view = frameView(frame.scene);
   playEffect(right ? 'tapCorrect' : 'tapWrong');
   if (right) {
-    writeNumber(ids.score, addToRunningScore(points));
+    const score = addToRunningScore(points);
+    if (view) setText(view.score, String(score));
   }
   if (right || look.bounceOnWrong) bounceInfo();
-  const verdict = byId(ids.verdict);
-  if (!verdict) return;
+  if (!view) return;
+  const verdict = view.verdict;
   writeText(verdict, pick(right ? verdicts.right : verdicts.wrong, game.lang));
   verdict.style.color = right ? look.right : look.wrong;
   verdict.classList.toggle('bonus-verdict-large', look.large);
@@ -321,12 +342,10 @@ export function putColorMiniGame(): void {
   const scene = game.scene;
   if (!isBonusScene(scene)) return;
   const colour = scoreColour(runningScore());
-  const score = byId(bonusIds[scene].score);
+  const score = frameView(scene)?.score;
   if (score) score.style.color = colour;
-  if (scene === 'miniGame') {
-    const prompt = byId('miniGameCountryName');
-    if (prompt) prompt.style.color = colour;
-  }
+  const prompt = frames.get(scene)?.colouredPrompt?.();
+  if (prompt) prompt.style.color = colour;
 }
 
 export function scoreColour(score: number): string {
@@ -366,14 +385,14 @@ export function endLines(lang: Lang | undefined, bonus: number, overall: number,
 
 /** The end of a bonus game, called by the clock at 0: everything stops, is stored and shown at once. */
 export function endBonusGame(frame: BonusFrame): void {
-  const ids = bonusIds[frame.scene];
+  const view = frameView(frame.scene);
   for (const name of frame.timers) cancel(game.timers[name]);
   frame.record.cleared = true;
   game.gamePlaying = false;
   saveAnswers();
   playEffect('endGameSound');
   frame.hideChoices();
-  show(ids.endPanel, true);
+  show(view?.endPanel, true);
 
   const stage = game.stage ?? game.level ?? 0;
   const bonus = runningScore();
@@ -385,14 +404,14 @@ export function endBonusGame(frame: BonusFrame): void {
   const result = endScores(main, bonus, readKey(key) ?? null);
   if (result.store) updateIfGreater(key, result.overall);
 
-  writeText(byId(ids.endTitle), pick(frame.title, game.lang));
-  writeText(byId(ids.endLines), endLines(game.lang, bonus, result.overall, result.high));
-  show(ids.levelBar, true);
+  writeText(view?.endTitle ?? null, pick(frame.title, game.lang));
+  writeText(view?.endLines ?? null, endLines(game.lang, bonus, result.overall, result.high));
+  show(view?.levelBar, true);
   stopBgm();
   bounceScores();
   clearCountryListMini();
-  writeText(byId(ids.menu), pick(menuButtonText, game.lang));
-  show(ids.menu, true);
+  writeText(view?.menu ?? null, pick(menuButtonText, game.lang));
+  show(view?.menu, true);
   for (const hook of endHooks) hook();
 }
 
@@ -401,7 +420,6 @@ export function questionPool(): typeof countryListMini {
   return countryListMini;
 }
 
-function show(id: string, shown: boolean): void {
-  const el = byId(id);
+function show(el: HTMLElement | undefined, shown: boolean): void {
   if (el) el.hidden = !shown;
 }

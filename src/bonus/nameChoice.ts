@@ -13,8 +13,7 @@ import { effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
-import { findElements } from '../platform/elements';
-import { byId, writeName } from '../platform/text';
+import { writeName } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame1 } from '../shell/state';
 import type { PageEntry } from '../shell/navigation';
@@ -35,6 +34,7 @@ import {
   choicesOf,
   drawDistractors,
   drawRightChoice,
+  fourChoiceScreen,
   hideCards,
   poolUsedUp,
   resetChoices,
@@ -45,8 +45,12 @@ import {
 import template from './miniGame1.html?raw';
 
 const record = miniGame1;
-const BUTTONS = ['bonusName0', 'bonusName1', 'bonusName2', 'bonusName3'] as const;
-const PROMPT = 'miniGame1CountryName';
+const screen = fourChoiceScreen('miniGame1', 'miniGame1CountryName', [
+  'bonusName0',
+  'bonusName1',
+  'bonusName2',
+  'bonusName3',
+]);
 /** The flags asked always come from levels 1 and 2. */
 const ASKED_ROWS = 2;
 /** Names longer than this take the smaller font. */
@@ -81,7 +85,7 @@ export const nameChoiceFrame: BonusFrame = {
   clockStart: 50,
   feedback: 'choice',
   timers: ['miniGame1Timer'],
-  hideChoices: () => hideCards(BUTTONS),
+  hideChoices: () => hideCards(screen.cards),
   freshPlay: () => resetChoices(record),
   title: endTitles.nameChoice,
 };
@@ -90,20 +94,18 @@ const nameChoice: FourChoiceGame = {
   frame: nameChoiceFrame,
   record,
   questionTimer: 'miniGame1Timer',
-  cards: BUTTONS,
+  cards: screen.cards,
   next: () => miniGame1Reversed(),
 };
 
 const nameChoiceTimed = bonusTimedGame(nameChoiceFrame, {
   outOfPlay: () => {
-    for (const id of BUTTONS) {
-      const button = byId(id);
-      if (!button) continue;
+    for (const button of screen.cards()) {
       stop(button);
       animate(button, { opacity: 0 }, FADE_MS);
       button.hidden = true;
     }
-    const prompt = byId(PROMPT);
+    const prompt = screen.get()?.prompt;
     if (prompt) {
       stop(prompt, true);
       animate(prompt, promptStart, 1);
@@ -111,9 +113,7 @@ const nameChoiceTimed = bonusTimedGame(nameChoiceFrame, {
   },
   restart: () => {
     miniGame1Reversed();
-    for (const id of BUTTONS) {
-      const button = byId(id);
-      if (!button) continue;
+    for (const button of screen.cards()) {
       button.hidden = false;
       animate(button, { opacity: 1 }, FADE_MS);
     }
@@ -139,12 +139,12 @@ export function promptSize(width = frameSize().width): { width: number; height: 
 function initMiniGame1(): void {
   selectLanguage();
   bindFrame(nameChoiceFrame);
-  const { prompt } = findElements({ prompt: PROMPT });
+  const { prompt, cards } = screen.find();
   const size = promptSize();
   prompt.style.width = `${size.width}px`;
   prompt.style.height = `${size.height}px`;
-  BUTTONS.forEach((id, n) => {
-    findElements({ button: id }).button.addEventListener('pointerdown', (event) => {
+  cards.forEach((button, n) => {
+    button.addEventListener('pointerdown', (event) => {
       if (event.button !== 0 && event.pointerType === 'mouse') return;
       event.preventDefault();
       touchedNameMiniGame1(n);
@@ -186,7 +186,7 @@ export function makeList(): void {
 /** The right choice, and its flag crossing the answer area from left to right. */
 export function selectCountry(): void {
   const right = drawRightChoice(record, questionPool());
-  const prompt = byId(PROMPT);
+  const prompt = screen.get()?.prompt;
   if (!prompt) return;
   const picture = prompt instanceof HTMLImageElement ? prompt : prompt.querySelector('img');
   if (picture) picture.src = flagPath(right.number);
@@ -218,7 +218,7 @@ export function drawColor(colors: readonly string[], shown: readonly string[]): 
 /** Shows a choice's button and glides it to its slot. */
 export function showCountries(choice: Choice, shown: string[]): void {
   if (game.gamePlaying !== true) return;
-  const button = byId(BUTTONS[choice.id]);
+  const button = screen.cards()[choice.id];
   const slot = record.positions?.[choice.position ?? 0];
   if (!button || !slot) return;
   button.hidden = false;

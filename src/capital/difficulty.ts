@@ -1,9 +1,9 @@
 // The difficulty choice over the main menu: beginner, intermediate or advanced open a fresh capital
 // game page; the last button closes the dialog and leaves the main menu as it was.
-import { bindClicks, findElements } from '../platform/elements';
+import { bindClicks, findElements, type Elements } from '../platform/elements';
 import { hideModal, showModal } from '../shell/modals';
 import { goTo } from '../shell/navigation';
-import { byId, writeById, type Texts, textLang } from '../platform/text';
+import { writeById, type Texts, textLang } from '../platform/text';
 import { game, miniGame4 } from '../shell/state';
 import './fields';
 
@@ -25,22 +25,29 @@ const texts: Record<string, Texts> = {
   },
 };
 
+const dialogIds = {
+  box: DIALOG,
+  easy: 'mini-game4_difficulty-setting_btn0',
+  normal: 'mini-game4_difficulty-setting_btn1',
+  hard: 'mini-game4_difficulty-setting_btn2',
+  home: 'mini-game4_difficulty-setting_home_btn',
+} as const;
+
+/** The dialog's elements, kept from its binding (it lives for the whole run). */
+let dialog: Elements<typeof dialogIds> | null = null;
+
 /** The main menu's capital game button: the dialog in the running language. */
 export function showMiniGame4DifficultySetting(): void {
   for (const [id, table] of Object.entries(texts)) writeById(id, table, game.lang);
-  const box = byId(DIALOG);
+  const box = dialog?.box;
   if (box) box.lang = textLang(game.lang);
   showModal(DIALOG);
 }
 
 /** Binds the dialog's buttons once; the dialog lives for the whole run. */
 export function bindDifficultyDialog(): void {
-  const els = findElements({
-    easy: 'mini-game4_difficulty-setting_btn0',
-    normal: 'mini-game4_difficulty-setting_btn1',
-    hard: 'mini-game4_difficulty-setting_btn2',
-    home: 'mini-game4_difficulty-setting_home_btn',
-  });
+  const els = findElements(dialogIds);
+  dialog = els;
   bindClicks(els, {
     easy: () => showMiniGame4(0),
     normal: () => showMiniGame4(1),

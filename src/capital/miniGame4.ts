@@ -18,16 +18,8 @@ import { animate, place, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after, afterPaint, cancel, type Timer } from '../platform/timers';
-import {
-  byId,
-  fitTextsOfKind,
-  pick,
-  setText,
-  writeText,
-  type Texts,
-  textLang,
-  fillIn,
-} from '../platform/text';
+import { bindClicks, screenElements } from '../platform/elements';
+import { fitTextsOfKind, pick, setText, writeText, type Texts, textLang, fillIn } from '../platform/text';
 import { bounceScores } from '../shell/bounce';
 import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
@@ -49,7 +41,7 @@ import { game, miniGame4 } from '../shell/state';
 import { addToRunningScore, runningScore, zeroRunningScore } from '../bonus/score';
 import { bindDifficultyDialog } from './difficulty';
 import { capitalMenuEntry } from './menuEntry';
-import { AREAS, drawAsked, drawWrongAnswers, neededLevelFor, placeAnswers, poolFor } from './questions';
+import { drawAsked, drawWrongAnswers, neededLevelFor, placeAnswers, poolFor } from './questions';
 import template from './miniGame4.html?raw';
 import './fields';
 
@@ -80,20 +72,27 @@ const texts = {
   menuButton: { en: 'RETURN TO MENU', ja: 'メインメニュー', ko: '메인 메뉴' },
 } satisfies Record<string, Texts>;
 
-/** The elements of the page on screen, resolved once when it is built. */
-type Elements = {
-  page: HTMLElement;
-  score: HTMLElement;
-  prompt: HTMLElement;
-  verdict: HTMLElement;
-  areas: HTMLButtonElement[];
-  flag: HTMLImageElement;
-  endPanel: HTMLElement;
-  endTitle: HTMLElement;
-  endLines: HTMLElement;
-  bar: HTMLElement;
-  menuButton: HTMLElement;
-};
+/** The page's elements, found once at each build of the page and kept while it shows. */
+const screen = screenElements({
+  page: 'miniGame4',
+  score: 'miniGame4Score',
+  prompt: 'miniGame4Display',
+  verdict: 'miniGame4Answer',
+  area0: ['miniGame4Area0', HTMLButtonElement],
+  area1: ['miniGame4Area1', HTMLButtonElement],
+  area2: ['miniGame4Area2', HTMLButtonElement],
+  area3: ['miniGame4Area3', HTMLButtonElement],
+  flag: ['miniGame4CountryName', HTMLImageElement],
+  endPanel: 'miniGame4ScoreContainer',
+  endTitle: 'miniGame4ScoreTitle',
+  endLines: 'miniGame4ScoreEnd',
+  bar: 'levelControlMiniGame4',
+  menuButton: 'miniGame4_levelControl_main-menu-button',
+  help: 'helpButtonMini4',
+  music: 'musicToggleMini4',
+  sound: 'soundToggleMini4',
+});
+type Elements = NonNullable<ReturnType<typeof screen.get>> & { areas: HTMLButtonElement[] };
 
 let els: Elements | null = null;
 /** True from a tap on an answer until 1500 ms later: the buttons ignore taps. */
@@ -106,28 +105,6 @@ onReset(() => {
   inputsLocked = false;
   unlockTimer = undefined;
 });
-
-function need<T extends HTMLElement = HTMLElement>(id: string): T {
-  const el = byId<T>(id);
-  if (!el) throw new Error(`The capital game page has no #${id}.`);
-  return el;
-}
-
-function resolveElements(): Elements {
-  return {
-    page: need('miniGame4'),
-    score: need('miniGame4Score'),
-    prompt: need('miniGame4Display'),
-    verdict: need('miniGame4Answer'),
-    areas: AREAS.map((n) => need<HTMLButtonElement>(`miniGame4Area${n}`)),
-    flag: need<HTMLImageElement>('miniGame4CountryName'),
-    endPanel: need('miniGame4ScoreContainer'),
-    endTitle: need('miniGame4ScoreTitle'),
-    endLines: need('miniGame4ScoreEnd'),
-    bar: need('levelControlMiniGame4'),
-    menuButton: need('miniGame4_levelControl_main-menu-button'),
-  };
-}
 
 /** The capital game as the shared services see it: its elements, music, end and pause. */
 export const miniGame4Timed: TimedGame = {
@@ -161,15 +138,17 @@ export const capitalPages = {
 
 function initMiniGame4(): void {
   selectLanguage();
-  els = resolveElements();
-  const { page, areas, menuButton } = els;
+  const found = screen.find();
+  els = { ...found, areas: [found.area0, found.area1, found.area2, found.area3] };
+  const { page, areas } = els;
   const lang = textLang(game.lang);
   page.lang = lang; // lets the browser break Japanese capitals between phrases
-  const on = (id: string, fn: () => void) => need(id).addEventListener('click', fn);
-  on('helpButtonMini4', () => showHelp());
-  on('musicToggleMini4', musicToggle);
-  on('soundToggleMini4', soundToggle);
-  menuButton.addEventListener('click', backToMainMenu);
+  bindClicks(found, {
+    help: () => showHelp(),
+    music: musicToggle,
+    sound: soundToggle,
+    menuButton: backToMainMenu,
+  });
   // answers act where the finger lands, at once
   for (const area of areas)
     area.addEventListener('pointerdown', (event) => {

@@ -1,8 +1,8 @@
 // The pieces of a running level: the level's row of the working catalogue, the ten flag slots,
 // the sliding name and the UFO, and the few questions every part of the level asks of them.
 import { countryList, countryListForCheck, type Entry, isConsumed, isLevel } from '../content/catalogue';
-import { byId } from '../platform/text';
 import { game, mainGame } from '../shell/state';
+import { mainGameView, slotOf } from './view';
 
 export const SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
@@ -24,8 +24,10 @@ export function checkRow(): Entry[] {
   return (countryListForCheck[level] ??= []);
 }
 
+/** Flag slot n (0 to 9) of the screen on show, or null when the main game is not on screen. */
 export function flagSlot(n: number): HTMLElement | null {
-  return byId(`flag${n}`);
+  const view = mainGameView();
+  return view ? slotOf(view, n) : null;
 }
 
 export function flagPicture(n: number): HTMLImageElement | null {
@@ -58,14 +60,10 @@ export function isRunning(): boolean {
 
 /** The level end: the ten flags, the name and the UFO go, and the pop-up turns fully transparent. */
 export function hideObjectsMainGame(): void {
-  for (const n of SLOTS) {
-    const slot = flagSlot(n);
-    if (slot) slot.hidden = true;
-  }
-  const name = byId('countryName');
-  if (name) name.hidden = true;
-  const ufo = byId('ufo');
-  if (ufo) ufo.hidden = true;
-  const popUp = byId('popUpContainer');
-  if (popUp) popUp.style.opacity = '0';
+  const view = mainGameView();
+  if (!view) return;
+  for (const n of SLOTS) slotOf(view, n).hidden = true;
+  view.countryName.hidden = true;
+  view.ufo.hidden = true;
+  view.popUp.style.opacity = '0';
 }

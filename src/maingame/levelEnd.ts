@@ -1,6 +1,6 @@
 // The end of a level, cleared or timed out: everything stops, the score and time bonus are summed,
 // progress and high scores are stored, and the play area turns into the end panel and level bar.
-import { byId, pick, writeText, type Texts, fillIn, textLang } from '../platform/text';
+import { pick, writeText, type Texts, fillIn, textLang } from '../platform/text';
 import { pauseGame } from '../shell/pause';
 import { playEffect } from '../shell/sounds';
 import { defaultThenUpdate, keys, updateIfGreater, writeIfAbsent } from '../shell/storeKeys';
@@ -9,6 +9,7 @@ import { game } from '../shell/state';
 import { flagPath } from '../content/catalogue';
 import { noteAnswers, saveAnswers } from '../shell/learning';
 import { checkRow, hideObjectsMainGame, slotFlagId, unfoundSlots } from './board';
+import { mainGameView } from './view';
 import { runTotal, timeBonus } from './rules';
 import { bounceScores } from '../shell/bounce';
 
@@ -36,10 +37,10 @@ export function stopMainGame(): void {
   game.mainCleared = true;
   playEffect('endGameSound');
   bounceScores();
-  const popUp = byId('popUpContainer');
-  if (popUp) popUp.hidden = true;
+  const view = mainGameView();
+  if (view) view.popUp.hidden = true;
   hideObjectsMainGame();
-  show('scoreCountainer', true);
+  show(view?.endPanel, true);
 
   const level = game.level ?? 0;
   const basic = game.mainScore ?? 0;
@@ -56,8 +57,8 @@ export function stopMainGame(): void {
     total: basic + left,
     flags: flagsLeft === 1 ? 'flag' : 'flags',
   };
-  const title = byId('mainGameScoreTitle');
-  const lines = byId('mainGameScore');
+  const title = view?.endTitle ?? null;
+  const lines = view?.endLines ?? null;
   if (flagsLeft <= 0) {
     game.solvedInRow = typeof game.solvedInRow === 'number' ? game.solvedInRow + 1 : 1;
     storeProgress(level, game.mainScoreWithTime);
@@ -69,22 +70,22 @@ export function stopMainGame(): void {
     writeText(lines, `${say(timedOutLine, fill)}<br>`);
     showMissedFlags();
   }
-  writeText(byId('mainGame_levelControl_main-menu-button'), pick(scoreboardButton, game.lang));
+  writeText(view?.toScoreboard ?? null, pick(scoreboardButton, game.lang));
 
-  for (const id of ['pauseButton', 'quitButton', 'restartButton']) show(id, false);
-  show('levelControl', true);
-  const bar = byId('levelControl');
+  for (const button of [view?.pause, view?.quit, view?.restart]) show(button, false);
+  show(view?.levelBar, true);
+  const bar = view?.levelBar ?? null;
   if (flagsLeft <= 0) {
-    show('nextLevelBtn', true);
-    show('tryAgainBtn', false);
+    show(view?.next, true);
+    show(view?.tryAgain, false);
     setBackground(bar, NEXT_LEVEL_PICTURE);
     bar?.classList.add('mg-level-bar-cleared');
   } else {
-    writeText(byId('tryAgainBtn'), say(tryAgain, { ...fill, n: level }));
-    show('tryAgainBtn', true);
-    show('nextLevelBtn', false);
+    writeText(view?.tryAgain ?? null, say(tryAgain, { ...fill, n: level }));
+    show(view?.tryAgain, true);
+    show(view?.next, false);
   }
-  show('mainGame_levelControl_main-menu-button', true);
+  show(view?.toScoreboard, true);
   game.counter = 0;
 }
 
@@ -115,7 +116,7 @@ function showMissedFlags(): void {
   const missed = unfoundSlots().map((n) => ({ id: slotFlagId(n)!, name: checkRow()[n] }));
   noteAnswers(missed.map(({ id }) => ({ id, right: false })));
   saveAnswers();
-  const list = byId('mainGameMissed');
+  const list = mainGameView()?.missed;
   if (!list || missed.length === 0) return;
   const heading = document.createElement('p');
   heading.className = 'mg-missed-heading';
@@ -139,7 +140,6 @@ function showMissedFlags(): void {
   list.hidden = false;
 }
 
-function show(id: string, shown: boolean): void {
-  const el = byId(id);
+function show(el: HTMLElement | undefined, shown: boolean): void {
   if (el) el.hidden = !shown;
 }

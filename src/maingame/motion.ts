@@ -6,11 +6,12 @@ import { effectOn } from '../platform/effects';
 import { animate, offsetOf, place, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { after, cancel } from '../platform/timers';
-import { byId, setText } from '../platform/text';
+import { setText } from '../platform/text';
 import { isConsumed } from '../content/catalogue';
 import { game, mainGame } from '../shell/state';
 import type { Place } from './fields';
 import { currentLevel, flagSlot, isRunning, levelRow, SLOTS } from './board';
+import { mainGameView } from './view';
 import { flagSlotWidth, sizeThePieces } from './sizes';
 import { moveUfo } from './ufo';
 
@@ -35,7 +36,7 @@ export function slideClass(name: string): SlideClass {
 export function moveFlags(): void {
   game.hiddenPossibility = 10;
   for (const n of SLOTS) moveFlag(n);
-  const ufo = byId('ufo');
+  const ufo = mainGameView()?.ufo;
   if (currentLevel() > 10) {
     if (ufo) ufo.hidden = false;
     moveUfo();
@@ -84,7 +85,7 @@ function placeAt(slot: HTMLElement, at: Place): void {
  * and the standing flags of levels 1 to 4 their new places at once, so none is left off the screen.
  */
 export function followFrame(): void {
-  if (game.scene !== 'mainGame' || !byId('mainGameArea')) return;
+  if (game.scene !== 'mainGame' || !mainGameView()) return;
   sizeThePieces();
   if (currentLevel() > 4) return;
   (game.flagsForLowLevel ?? []).forEach((n, index) => {
@@ -116,7 +117,7 @@ function driftFlag(slot: HTMLElement, n: number): void {
 export function countryNameSlide(): void {
   cancel(game.timers.countryNameSlide);
   if (!isRunning()) return;
-  const name = byId('countryName');
+  const name = mainGameView()?.countryName;
   if (!name) return;
   name.style.opacity = '1';
   const row = levelRow();
@@ -141,7 +142,7 @@ export function countryNameSlide(): void {
 /** Pause: no further name, and the one on the strip put out of sight at once. */
 export function stopCountryNameSlide(): void {
   cancel(game.timers.countryNameSlide);
-  const name = byId('countryName');
+  const name = mainGameView()?.countryName;
   if (!name) return;
   stop(name, true);
   animate(name, { right: -OUT_OF_SIGHT }, 1);
@@ -149,7 +150,7 @@ export function stopCountryNameSlide(): void {
 
 /** The screen position of the name's right edge, in px from the strip's left edge. */
 export function nameRightEdge(): number {
-  const name = byId('countryName');
+  const name = mainGameView()?.countryName;
   const right = name ? parseFloat(offsetOf(name, 'right')) : NaN;
   return frameSize().width - (Number.isFinite(right) ? right : -OUT_OF_SIGHT);
 }

@@ -3,7 +3,7 @@
 // pointerdown, so a tap counts where the finger lands on a moving target.
 import { isLevel } from '../content/catalogue';
 import { randomInt } from '../platform/random';
-import { bindClicks, findElements, type Elements } from '../platform/elements';
+import { bindClicks } from '../platform/elements';
 import { drawnAt, passBeneath } from '../platform/shapes';
 import { writeById, type Texts } from '../platform/text';
 import { pushNextLevel } from '../progress/levelFlow';
@@ -20,6 +20,7 @@ import { countryNameSlide, moveFlags, stopCountryNameSlide } from './motion';
 import { startMainGame } from './setup';
 import { touchedFlag } from './taps';
 import { launchUfo, touchedFake } from './ufo';
+import { findMainGameView, slotOf, type MainGameView } from './view';
 import template from './mainGame.html?raw';
 import './fields'; // the main game's fields of `game` and their load-time values
 
@@ -61,46 +62,9 @@ export const mainGamePages = {
   mainGame: { template, init: initMainGame, show: startMainGame, game: mainGameTimed },
 } satisfies Record<string, PageEntry>;
 
-/** Every element of the screen that the main game's modules reach, found once at each build. */
-const screenIds = {
-  screen: 'mainGame',
-  counter: 'counter',
-  flagsLeft: 'flagsLeft',
-  score: 'score',
-  restart: ['restartButton', HTMLButtonElement],
-  quit: 'quitButton',
-  pause: 'pauseButton',
-  area: 'mainGameArea',
-  level: 'level',
-  ufo: 'ufo',
-  ufoPicture: ['ufoPicture', HTMLImageElement],
-  endPanel: 'scoreCountainer',
-  endTitle: 'mainGameScoreTitle',
-  endLines: 'mainGameScore',
-  endMissed: 'mainGameMissed',
-  answerArea: 'answerArea',
-  countryName: 'countryName',
-  popUp: 'popUpContainer',
-  popUpFace: ['popUpFace', HTMLImageElement],
-  popUpScore: 'popUpScore',
-  wrongName: 'wrongName',
-  ufoWarning: 'ufoWarningScreen',
-  help: 'helpButton',
-  music: 'musicToggle',
-  sound: 'soundToggle',
-  levelBar: 'levelControl',
-  toScoreboard: 'mainGame_levelControl_main-menu-button',
-  next: 'nextLevelBtn',
-  tryAgain: 'tryAgainBtn',
-  fullScreen: 'fullScreen',
-  ufoAttack: 'ufoAttack',
-  ufoAttackScore: 'ufoAttackScore',
-  ufoAttacking: ['ufoAttacking', HTMLImageElement],
-} as const;
-
 function initMainGame(): void {
-  const els = findElements(screenIds);
-  const flags = SLOTS.map((n) => findElements({ flag: `flag${n}` }).flag);
+  const els = findMainGameView();
+  const flags = SLOTS.map((n) => slotOf(els, n));
   els.level.textContent = String(game.level ?? '');
   fillButtons();
   addColor(els.screen);
@@ -122,7 +86,7 @@ export function addColor(screen: HTMLElement): void {
   screen.classList.add(`colorTheme${randomInt(1, 8)}`);
 }
 
-function bindControls(els: Elements<typeof screenIds>, flags: HTMLElement[]): void {
+function bindControls(els: MainGameView, flags: HTMLElement[]): void {
   bindClicks(els, {
     restart: () => {
       if (!els.restart.disabled) restartMainGame();

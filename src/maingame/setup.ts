@@ -12,7 +12,7 @@ import {
 import { onFrameResize } from '../platform/device';
 import { keepPictures } from '../platform/pictures';
 import { after } from '../platform/timers';
-import { byId, writeNumber } from '../platform/text';
+import { setText } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { playBgm, playEffect, showSwitches } from '../shell/sounds';
 import { defaultFalse, keys } from '../shell/storeKeys';
@@ -21,6 +21,7 @@ import { showTutorial } from '../shell/tutorial';
 import { randomInt } from '../platform/random';
 import { countDown } from '../shell/clock';
 import { currentLevel, flagPicture, flagSlot, SLOTS } from './board';
+import { mainGameView } from './view';
 import { countryNameSlide, followFrame, moveFlags } from './motion';
 import { sizeThePieces } from './sizes';
 import { facePictures } from './taps';
@@ -54,9 +55,12 @@ export function startMainGame(): void {
   defaultFalse(keys.soundMuted);
   selectLanguage();
   const drawn = level === LAST_LEVEL ? composeLevel20() : null;
-  writeNumber('level', level);
-  writeNumber('score', game.mainScore ?? 0);
-  writeNumber('flagsLeft', game.flagsLeft ?? 0);
+  const view = mainGameView();
+  if (view) {
+    setText(view.level, String(level));
+    setText(view.score, String(game.mainScore ?? 0));
+    setText(view.flagsLeft, String(game.flagsLeft ?? 0));
+  }
   sizeThePieces();
   onFrameResize(followFrame);
   givePictures(level, drawn);
@@ -69,7 +73,7 @@ export function startMainGame(): void {
   showTutorial();
   playBgm();
   playEffect('startGameSound');
-  const popUp = byId('popUpContainer');
+  const popUp = mainGameView()?.popUp;
   if (popUp) popUp.hidden = false;
   showSwitches();
 }
@@ -124,7 +128,7 @@ function setPicture(s: number, id: number): void {
 
 /** RESTART takes no tap for the first two seconds of a level. */
 function refuseRestartAWhile(): void {
-  const restart = byId<HTMLButtonElement>('restartButton');
+  const restart = mainGameView()?.restart;
   if (!restart) return;
   restart.disabled = true;
   // held weakly: a screen that goes within the two seconds is not kept alive by this timer

@@ -1,7 +1,7 @@
 // Sizes that follow the width of the game frame: the flag slots and the UFO grow with the screen.
 import { frameSize } from '../platform/device';
-import { byId } from '../platform/text';
-import { flagSlot, SLOTS } from './board';
+import { SLOTS } from './board';
+import { mainGameView, slotOf } from './view';
 
 export const FLAG_SLOT_HEIGHT = 100;
 export const UFO_HEIGHT = 140;
@@ -23,16 +23,14 @@ export function ufoWidth(width = frameSize().width): number {
 
 /** Flag slots and the UFO take their sizes from the width of the screen. */
 export function sizeThePieces(): void {
+  const view = mainGameView();
+  if (!view) return;
   const width = frameSize().width;
   for (const s of SLOTS) {
-    const slot = flagSlot(s);
-    if (!slot) continue;
+    const slot = slotOf(view, s);
     slot.style.width = `${flagSlotWidth(width)}px`;
     slot.style.height = `${FLAG_SLOT_HEIGHT}px`;
   }
-  const ufo = byId('ufo');
-  if (ufo) {
-    ufo.style.width = `${ufoWidth(width)}px`;
-    ufo.style.height = `${UFO_HEIGHT}px`;
-  }
+  view.ufo.style.width = `${ufoWidth(width)}px`;
+  view.ufo.style.height = `${UFO_HEIGHT}px`;
 }

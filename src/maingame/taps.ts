@@ -2,12 +2,13 @@
 // name comes at once. Wrong: 10 points off (never below 0) and the tapped flag's own name in red.
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
-import { byId, setText, writeText, writeNumber } from '../platform/text';
+import { setText, writeText } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game, mainGame } from '../shell/state';
 import { bounceInfo, fromRest } from '../shell/bounce';
 import { noteAnswer } from '../shell/learning';
 import { askedSlot, checkRow, currentLevel, flagSlot, isRunning, levelRow, slotFlagId } from './board';
+import { mainGameView } from './view';
 import { stopMainGame } from './levelEnd';
 import { countryNameSlide, nameRightEdge } from './motion';
 import { RIGHT_FLAG, scoreAfterTap, tapVerdict, WRONG_FLAG } from './rules';
@@ -45,8 +46,9 @@ export function touchedFlag(n: number): void {
 }
 
 function rightFlag(n: number, name: string): void {
+  const view = mainGameView();
   game.flagsLeft = (game.flagsLeft ?? 0) - 1;
-  writeNumber('flagsLeft', game.flagsLeft);
+  if (view) setText(view.flagsLeft, String(game.flagsLeft));
   const slot = flagSlot(n);
   if (slot) {
     stop(slot, true);
@@ -57,11 +59,11 @@ function rightFlag(n: number, name: string): void {
     if (currentLevel() <= 4) slot.hidden = true;
   }
   game.mainScore = scoreAfterTap(game.mainScore ?? 0, 'right');
-  writeNumber('score', game.mainScore);
-  const slidingName = byId('countryName');
+  if (view) setText(view.score, String(game.mainScore));
+  const slidingName = view?.countryName;
   if (slidingName) slidingName.style.opacity = '0';
   showVerdict(facePath('positive', randomInt(1, FACES.positive)), `+ ${RIGHT_FLAG}`);
-  const flagsLeft = byId('flagsLeft');
+  const flagsLeft = view?.flagsLeft;
   if (flagsLeft) flagsLeft.style.color = game.flagsLeft <= FEW_FLAGS ? colours.few : colours.plenty;
   playEffect('tapCorrect');
   popUp();
@@ -85,7 +87,7 @@ function wrongFlag(n: number): void {
   showVerdict(facePath('negative', randomInt(1, FACES.negative)), `- ${WRONG_FLAG}`);
   playEffect('tapWrong');
   popUp();
-  const wrongName = byId('wrongName');
+  const wrongName = mainGameView()?.wrongName;
   if (wrongName) {
     const own = checkRow()[n];
     writeText(wrongName, typeof own === 'string' ? own : '');
@@ -94,22 +96,22 @@ function wrongFlag(n: number): void {
   }
   const before = game.mainScore ?? 0;
   game.mainScore = scoreAfterTap(before, 'wrong');
-  if (game.mainScore !== before) writeNumber('score', game.mainScore);
+  const score = mainGameView()?.score;
+  if (score && game.mainScore !== before) setText(score, String(game.mainScore));
 }
 
 function showVerdict(face: string, score: string): void {
-  const popUpContainer = byId('popUpContainer');
-  popUpContainer?.classList.toggle('mg-popup-gain', score.startsWith('+'));
-  popUpContainer?.classList.toggle('mg-popup-loss', !score.startsWith('+'));
-  const picture = byId<HTMLImageElement>('popUpFace');
-  if (picture) picture.src = face;
-  const text = byId('popUpScore');
-  if (text) setText(text, score);
+  const view = mainGameView();
+  if (!view) return;
+  view.popUp.classList.toggle('mg-popup-gain', score.startsWith('+'));
+  view.popUp.classList.toggle('mg-popup-loss', !score.startsWith('+'));
+  view.popUpFace.src = face;
+  setText(view.popUpScore, score);
 }
 
 /** Two hops and gone, 800 ms after the tap; quick taps queue more hops behind. */
 function popUp(): void {
-  const popUpContainer = byId('popUpContainer');
+  const popUpContainer = mainGameView()?.popUp;
   if (!popUpContainer) return;
   fromRest(popUpContainer);
   animate(popUpContainer, { opacity: 1 }, 100);

@@ -6,10 +6,11 @@ import { debug } from '../platform/log';
 import { randomInt } from '../platform/random';
 import { learnShape } from '../platform/shapes';
 import { after, cancel } from '../platform/timers';
-import { byId, setText } from '../platform/text';
+import { setText } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import { game } from '../shell/state';
 import { currentLevel, isRunning } from './board';
+import { mainGameView } from './view';
 import { scoreAfterUfo } from './rules';
 
 const LAUNCH_EVERY = 10000;
@@ -42,7 +43,7 @@ export function ufoPictures(): string[] {
 export function launchUfo(): void {
   cancel(game.timers.ufoLaunchTimer);
   if (currentLevel() <= 10) return;
-  const ufo = byId('ufo');
+  const ufo = mainGameView()?.ufo;
   if (isRunning()) {
     if (randomInt(0, 8) < 3) {
       game.ufo = true;
@@ -60,7 +61,7 @@ export function launchUfo(): void {
       }
     }
   }
-  const picture = byId<HTMLImageElement>('ufoPicture');
+  const picture = mainGameView()?.ufoPicture;
   const k = randomInt(1, UFO_PICTURES);
   if (picture) {
     picture.src = ufoPicturePath(k);
@@ -75,7 +76,7 @@ let flashes = 0;
 
 /** Red for a quarter second, a fade, once more, a fade; the screen takes taps while it shows. */
 function warningFlash(): void {
-  const warning = byId('ufoWarningScreen');
+  const warning = mainGameView()?.ufoWarning;
   if (!warning) return;
   const flash = ++flashes;
   stop(warning, true);
@@ -95,7 +96,7 @@ export function moveUfo(): void {
   cancel(game.timers.ufoTimer);
   const spread = currentLevel() <= 14 ? 1999 : 999;
   const duration = randomInt(0, spread) + (game.repeatBaseTime ?? 1000);
-  const ufo = byId('ufo');
+  const ufo = mainGameView()?.ufo;
   if (isRunning() && ufo) {
     const top = randomInt(15, 15 + (game.yLimit ?? 60) - 1);
     const left = randomInt(-15, -15 + (game.xLimit ?? 85) - 1);
@@ -115,10 +116,11 @@ export function moveUfo(): void {
 export function touchedFake(): void {
   if (!isRunning()) return;
   game.mainScore = scoreAfterUfo(game.mainScore ?? 0);
-  const scoreEl = byId('score');
+  const view = mainGameView();
+  const scoreEl = view?.score;
   if (scoreEl) setText(scoreEl, String(game.mainScore));
-  const fullScreen = byId('fullScreen');
-  const attack = byId('ufoAttack');
+  const fullScreen = view?.fullScreen;
+  const attack = view?.ufoAttack;
   if (fullScreen) {
     fullScreen.hidden = false;
     fullScreen.style.opacity = '1';
@@ -135,7 +137,7 @@ export function touchedFake(): void {
 
 /** The creature's six moves across the screen, in screen px, turning as it goes. */
 function attackCreature(): void {
-  const blob = byId<HTMLImageElement>('ufoAttacking');
+  const blob = mainGameView()?.ufoAttacking;
   if (!blob) return;
   const { width, height } = frameSize();
   stop(blob, true);
@@ -159,7 +161,7 @@ function attackCreature(): void {
 
 /** "-30" blinks ten times over the 4 s. */
 function blinkPenalty(): void {
-  const text = byId('ufoAttackScore');
+  const text = mainGameView()?.ufoAttackScore;
   if (!text) return;
   stop(text, true);
   text.style.opacity = '1';

@@ -3,18 +3,9 @@
 // the study run; with nothing ticked it stores the empty selection and says so.
 import { catalogueFor, countryListEN, flagId, flagPath } from '../content/catalogue';
 import { alertDialog } from '../platform/dialogs';
-import { bindClicks, findElements } from '../platform/elements';
+import { bindClicks, screenElements } from '../platform/elements';
 import { frameSize } from '../platform/device';
-import {
-  byId,
-  fillIn,
-  fitTextsOfKind,
-  pick,
-  writeById,
-  writeText,
-  type Texts,
-  textLang,
-} from '../platform/text';
+import { fillIn, fitTextsOfKind, pick, writeById, writeText, type Texts, textLang } from '../platform/text';
 import { isMissedMore, readLearningRecord, type Tally } from '../shell/learning';
 import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -68,17 +59,20 @@ export function ankiEntries(highest: number): AnkiEntry[] {
 
 export const ankiListPage = { template, keepScene: true, show: showAnkiListPage } satisfies PageEntry;
 
+/** The page's elements, found once at each build of the page and kept while it shows. */
+const screen = screenElements({
+  screen: 'anki-list',
+  list: 'anki-list_main-container',
+  menu: 'anki-list_menu-button',
+  study: 'anki-list_anki-mode-button',
+  missed: 'anki-list_missed-button',
+});
+
 function showAnkiListPage(): void {
+  const els = screen.find();
   showAnkiModeIntroduction();
   ankiListSetLang();
   fillAnkiList();
-  const els = findElements({
-    screen: 'anki-list',
-    list: 'anki-list_main-container',
-    menu: 'anki-list_menu-button',
-    study: 'anki-list_anki-mode-button',
-    missed: 'anki-list_missed-button',
-  });
   setAnkiBackground(els.screen, 'bgAnki');
   bindClicks(els, {
     menu: () => openAnkiModeMenu(),
@@ -104,7 +98,7 @@ export function fillAnkiList(): void {
     if (isMissedMore(tally)) missed++;
     rows.appendChild(listRow(entry, names[entry.level][entry.pos], ticked, tally));
   }
-  const list = byId('anki-list_main-container');
+  const list = screen.get()?.list;
   list?.replaceChildren(rows);
   // a name wider than its row shrinks; it never breaks inside a word
   const labels = list ? [...list.querySelectorAll<HTMLElement>('.anki-name')] : [];
@@ -115,7 +109,7 @@ export function fillAnkiList(): void {
 
 /** The control shows only while some listed flag has been missed more often than found. */
 function showMissedButton(shown: boolean): void {
-  const button = byId('anki-list_missed-button');
+  const button = screen.get()?.missed;
   if (!button) return;
   writeText(button, pick(missedTexts.tickMissed, game.lang));
   button.hidden = !shown;

@@ -1,10 +1,10 @@
 // What both memorization pages share: the menu over them, the introduction notice, the moves
 // between the list, the study run and the main menu, and their background. The memorization pages
 // leave the scene as it was and start no music.
-import { bindClicks, findElements } from '../platform/elements';
+import { bindClicks, findElements, type Elements } from '../platform/elements';
 import { hideDialog, isDialogShowing, showDialog } from '../platform/dialogs';
 import { readKey, writeKey } from '../platform/store';
-import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
+import { pick, writeById, writeText, type Texts } from '../platform/text';
 import { screenBackground, setBackground } from '../shell/backgrounds';
 import { backToMainMenu, goTo } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -54,7 +54,7 @@ export function closeAnkiMode(): void {
 }
 
 export function openAnkiModeMenu(): void {
-  setAnkiBackground(byId(MENU), 'bgAnki');
+  setAnkiBackground(dialogs?.menu ?? null, 'bgAnki');
   showDialog(MENU);
   ankiMenuSetLang();
 }
@@ -74,7 +74,7 @@ export function ankiMenuSetLang(): void {
 export function showAnkiModeIntroduction(marker?: string): void {
   const fromMenu = marker === FROM_MENU;
   if (!fromMenu && readKey(keys.showedAnkiModeIntroduction) === 'true') return;
-  writeText(byId('anki-mode-toast_text'), pick(fromMenu ? welcomeFromMenu : welcome, game.lang));
+  writeText(dialogs?.noticeText ?? null, pick(fromMenu ? welcomeFromMenu : welcome, game.lang));
   showDialog(NOTICE);
   if (!fromMenu) writeKey(keys.showedAnkiModeIntroduction, 'true');
 }
@@ -83,16 +83,24 @@ function hideNotice(): void {
   if (isDialogShowing(NOTICE)) hideDialog(NOTICE);
 }
 
+const dialogIds = {
+  menu: MENU,
+  study: 'anki-mode_menu_anki-mode-button',
+  list: 'anki-mode_menu_anki-mode-list-button',
+  back: 'anki-mode_menu_back-to-game-button',
+  introduction: 'anki-mode_menu_intrudocution-button',
+  close: 'anki-mode_menu_close-button',
+  notice: NOTICE,
+  noticeText: 'anki-mode-toast_text',
+} as const;
+
+/** The two dialogs' elements, kept from their binding (they live for the whole run). */
+let dialogs: Elements<typeof dialogIds> | null = null;
+
 /** The menu's entries and the notice, bound once: the dialogs live for the whole run. */
 export function bindMemorizeDialogs(): void {
-  const els = findElements({
-    study: 'anki-mode_menu_anki-mode-button',
-    list: 'anki-mode_menu_anki-mode-list-button',
-    back: 'anki-mode_menu_back-to-game-button',
-    introduction: 'anki-mode_menu_intrudocution-button',
-    close: 'anki-mode_menu_close-button',
-    notice: NOTICE,
-  });
+  const els = findElements(dialogIds);
+  dialogs = els;
   bindClicks(els, {
     study: () => showAnkiMode(),
     list: () => showAnkiList(),

@@ -2,9 +2,9 @@
 // its name on request, then NEXT; a congratulation view ends the run. No clock, no score; the run
 // reads the stored selection when it starts and keeps nothing.
 import { catalogueFor, flagPath, rowAndPosition } from '../content/catalogue';
-import { bindClicks, findElements } from '../platform/elements';
+import { bindClicks, screenElements } from '../platform/elements';
 import { holdTouches } from '../platform/touch';
-import { byId, fitText, pick, writeById, writeText, type Texts, fillIn } from '../platform/text';
+import { fitText, pick, writeById, writeText, type Texts, fillIn } from '../platform/text';
 import { playEffect } from '../shell/sounds';
 import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -40,11 +40,28 @@ const progressText: Texts = {
 
 type View = 'question' | 'answer' | 'end';
 
+/** The page's elements, found once at each build of the page and kept while it shows. */
+const screen = screenElements({
+  screen: 'anki-mode',
+  card: 'anki-mode_card-area',
+  flag: ['anki-mode_flag', HTMLImageElement],
+  answer: 'anki-mode_answer',
+  position: 'anki-mode_position',
+  progress: ['anki-mode_progress', HTMLProgressElement],
+  menu: 'anki-mode_menu-button',
+  check: 'anki-mode_check-answer-button',
+  next: 'anki-mode_next-button',
+  back: 'anki-mode_back-to-game-button',
+  edit: 'anki-mode_edit-list-button',
+  afterRun: 'anki-mode_text-after-anki-mode',
+});
+type Role = keyof NonNullable<ReturnType<typeof screen.get>>;
+
 /** Which elements of the card area each view shows; all others are hidden. */
-const views: Record<View, readonly string[]> = {
-  question: ['anki-mode_flag', 'anki-mode_check-answer-button'],
-  answer: ['anki-mode_flag', 'anki-mode_answer', 'anki-mode_next-button'],
-  end: ['anki-mode_back-to-game-button', 'anki-mode_edit-list-button', 'anki-mode_text-after-anki-mode'],
+const views: Record<View, readonly Role[]> = {
+  question: ['flag', 'check'],
+  answer: ['flag', 'answer', 'next'],
+  end: ['back', 'edit', 'afterRun'],
 };
 const cardElements = [...new Set(Object.values(views).flat())];
 
@@ -53,19 +70,7 @@ export const ankiModePage = { template, keepScene: true, show: showAnkiModePage 
 function showAnkiModePage(): void {
   ankiModeSetLang();
   ankiMenuSetLang();
-  const els = findElements({
-    screen: 'anki-mode',
-    card: 'anki-mode_card-area',
-    flag: ['anki-mode_flag', HTMLImageElement],
-    answer: 'anki-mode_answer',
-    position: 'anki-mode_position',
-    progress: ['anki-mode_progress', HTMLProgressElement],
-    menu: 'anki-mode_menu-button',
-    check: 'anki-mode_check-answer-button',
-    next: 'anki-mode_next-button',
-    back: 'anki-mode_back-to-game-button',
-    edit: 'anki-mode_edit-list-button',
-  });
+  const els = screen.find();
   setAnkiBackground(els.screen, 'bgAnki');
   bindClicks(els, {
     menu: () => openAnkiModeMenu(),
@@ -92,14 +97,12 @@ export function startAnkiMode(): void {
 }
 
 function setView(view: View): void {
-  const card = byId('anki-mode_card-area');
-  if (card) card.dataset.view = view;
+  const els = screen.get();
+  if (!els) return;
+  els.card.dataset.view = view;
   // each view brings its buttons up under the finger: a double tap on NEXT must not reveal the next name
   holdTouches();
-  for (const id of cardElements) {
-    const el = byId(id);
-    if (el) el.hidden = !views[view].includes(id);
-  }
+  for (const role of cardElements) els[role].hidden = !views[view].includes(role);
 }
 
 export function ankiModeSetUp(): void {
@@ -114,10 +117,10 @@ export function selectFlagForAnki(): void {
     finishAnkiMode();
     return;
   }
-  const flag = byId<HTMLImageElement>('anki-mode_flag');
-  if (flag) flag.src = flagPath(id);
+  const els = screen.get();
+  if (els) els.flag.src = flagPath(id);
   game.currentAnkiAnswer = catalogueFor(game.lang)[place.row]?.[place.pos] ?? '';
-  const answer = byId('anki-mode_answer');
+  const answer = els?.answer;
   if (answer) {
     // 40 px for a short name, 26 px for the others; a name too wide for the card even so shrinks
     // when it is revealed, since a hidden card has no size to fit
@@ -130,14 +133,15 @@ export function updateCurrentNumbers(): void {
   const done = game.currentAnkiNumber ?? 0;
   const total = game.maxAnkiNumber ?? 0;
   const line = fillIn(pick(progressText, game.lang), { done, total });
-  writeText(byId('anki-mode_position'), line);
-  const bar = byId<HTMLProgressElement>('anki-mode_progress');
+  const els = screen.get();
+  writeText(els?.position ?? null, line);
+  const bar = els?.progress;
   if (bar) bar.value = total > 0 ? (done / total) * 100 : 0;
 }
 
 export function ankiModeCheckAnswer(): void {
   setView('answer');
-  const answer = byId('anki-mode_answer');
+  const answer = screen.get()?.answer;
   if (answer) fitText(answer);
 }
 
@@ -156,5 +160,5 @@ export function ankiModePushNext(): void {
 export function finishAnkiMode(): void {
   playEffect('endGameSound');
   setView('end');
-  setAnkiBackground(byId('anki-mode'), 'bgAnkiCongrats');
+  setAnkiBackground(screen.get()?.screen ?? null, 'bgAnkiCongrats');
 }

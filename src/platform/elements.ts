@@ -2,6 +2,8 @@
 // gets a typed record back. A missing id throws at once, naming it, so a template and its module
 // can never drift apart silently.
 
+import { onReset } from './resets';
+
 type Kind = abstract new () => HTMLElement;
 /** An element's id, or its id and the kind of element it must be. */
 export type ElementSpec = string | readonly [id: string, kind: Kind];
@@ -27,4 +29,37 @@ export function bindClicks<T extends Record<string, HTMLElement>>(
 ): void {
   for (const [role, handler] of Object.entries(handlers) as [keyof T, (event: MouseEvent) => void][])
     els[role].addEventListener('click', handler);
+}
+
+/** A screen's record of elements, kept by the screen between its builds. */
+export type ScreenElements<T extends Record<string, ElementSpec>> = {
+  /** The init hook's part: finds every element of the freshly built screen, and keeps them. */
+  find(): Elements<T>;
+  /**
+   * The elements of the screen while it is in the page; null before its first build and once it
+   * has gone (a step that comes late, after the player has left the screen, writes nothing).
+   */
+  get(): Elements<T> | null;
+};
+
+/**
+ * The record a screen keeps of its elements: found by its init hook, read by every module that
+ * writes the screen. The first role named is the screen itself, whose presence in the page says
+ * whether the record is live.
+ */
+export function screenElements<const T extends Record<string, ElementSpec>>(wanted: T): ScreenElements<T> {
+  let found: Elements<T> | null = null;
+  let root: HTMLElement | null = null;
+  onReset(() => {
+    found = null;
+    root = null;
+  });
+  return {
+    find() {
+      found = findElements(wanted);
+      root = Object.values(found)[0] as HTMLElement;
+      return found;
+    },
+    get: () => (root?.isConnected ? found : null),
+  };
 }

@@ -28,12 +28,6 @@ export function fillIn(text: string, values: Record<string, string | number>): s
   return text.replace(/\{(\w+)\}/g, (slot, name: string) => (name in values ? String(values[name]) : slot));
 }
 
-/** Writes a number into the element with that id, when the screen has it. */
-export function writeNumber(id: string, value: number): void {
-  const el = document.getElementById(id);
-  if (el) setText(el, String(value));
-}
-
 /**
  * Puts a plain text in el. An element that holds one text node keeps it and only its value
  * changes: the texts that change at every tap (scores, names, verdicts) make no new nodes to
@@ -119,10 +113,6 @@ export function writeById(id: string, texts: Texts, lang: string | undefined): v
   const el = document.getElementById(id);
   if (!el) throw new Error(`No element #${id} for its text.`);
   writeText(el, pick(texts, lang));
-}
-
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
 }
 
 /** The smallest size a fitted name may shrink to, in px. */

@@ -2,12 +2,12 @@
 // levels. They are tested once at the end of every bonus game; a new one is stored for good and
 // announced in the congratulation dialog over the bonus game's end panel. The awards list shows
 // all eight, earned ones at full strength, and is rebuilt from the store each time it opens.
-import { bindClicks, findElements } from '../platform/elements';
+import { bindClicks, findElements, type Elements } from '../platform/elements';
 import { logEvent } from '../platform/analytics';
 import { platformName } from '../platform/device';
 import { hideDialog, showDialog } from '../platform/dialogs';
 import { writeKey } from '../platform/store';
-import { byId, pick, writeText, type Texts, fillIn } from '../platform/text';
+import { pick, writeText, type Texts, fillIn } from '../platform/text';
 import { screenBackground, setBackground } from '../shell/backgrounds';
 import { picturePath } from '../platform/picturePath';
 import { game } from '../shell/state';
@@ -135,11 +135,25 @@ function listPicture(a: Award): string {
   return picturePath(a.type === 'clears' ? `awards/${a.award}` : `awards/${a.num}`);
 }
 
+const dialogIds = {
+  awards: 'awards',
+  trophies: 'awards_trophies-container',
+  list: 'awards_awards-list-button',
+  close: 'awards_close-button',
+  listTrophies: 'awards-list_trophies-container',
+  listGameTitle: 'awards-list_game-title',
+  listTitle: 'awards-list_title',
+  closeList: 'awards-list_close-button',
+} as const;
+
+/** The two dialogs' elements, kept from their binding (they live for the whole run). */
+let dialogs: Elements<typeof dialogIds> | null = null;
+
 // The check at the end of a bonus game.
 
 /** Runs the three checks in order: score, streak, level. Each announces at most one award. */
 export function checkAwards(): void {
-  byId('awards_trophies-container')?.replaceChildren();
+  dialogs?.trophies.replaceChildren();
   delete game.scoreAward;
   delete game.playerAward;
   delete game.levelAward;
@@ -176,12 +190,12 @@ export function checkLevelAwards(): void {
 
 /** Adds the award's group to the dialog and shows the dialog. */
 function announce(a: Award): void {
-  const box = byId('awards_trophies-container');
+  const box = dialogs?.trophies;
   if (box) {
     box.appendChild(awardGroup(a));
     box.dataset.count = String(box.childElementCount);
   }
-  setBackground(byId('awards'), screenBackground('bgAwards'));
+  setBackground(dialogs?.awards ?? null, screenBackground('bgAwards'));
   showDialog('awards');
   if (platformName() === 'Android') logEvent(analyticsName(a));
 }
@@ -228,12 +242,12 @@ export function hideAwardsList(): void {
 
 /** The eight rows from the store: an award counts as earned when its key is there at all. */
 export function makeAwardsBoard(): void {
-  const box = byId('awards-list_trophies-container');
-  if (!box) return;
+  if (!dialogs) return;
+  const box = dialogs.listTrophies;
   box.replaceChildren();
-  writeText(byId('awards-list_game-title'), listTexts.gameTitle);
-  writeText(byId('awards-list_title'), listTexts.title);
-  writeText(byId('awards-list_close-button'), pick(listTexts.close, game.lang));
+  writeText(dialogs.listGameTitle, listTexts.gameTitle);
+  writeText(dialogs.listTitle, listTexts.title);
+  writeText(dialogs.closeList, pick(listTexts.close, game.lang));
   for (const a of allAwards) box.appendChild(makeAwardSections(a, isPresent(awardKey(a))));
 }
 
@@ -261,11 +275,8 @@ export function makeAwardSections(a: Award, owned: boolean): HTMLElement {
 /** The scoreboard's VIEW AWARDS and the dialogs' buttons, bound once: the dialogs live for the whole run. */
 export function wireAwards(): void {
   scoreboardActions.showAwardsList = showAwardsList;
-  const els = findElements({
-    list: 'awards_awards-list-button',
-    close: 'awards_close-button',
-    closeList: 'awards-list_close-button',
-  });
+  const els = findElements(dialogIds);
+  dialogs = els;
   bindClicks(els, {
     list: () => showAwardsList(),
     close: () => hideAwards(),

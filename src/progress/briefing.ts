@@ -4,7 +4,8 @@
 import { catalogueFor, flagId, flagPath, LAST_LEVEL } from '../content/catalogue';
 import { hideModal, showModal } from '../shell/modals';
 import { goTo } from '../shell/navigation';
-import { byId, fitTexts, writeById, writeText, type Texts } from '../platform/text';
+import { fitTexts, writeById, writeText, type Texts } from '../platform/text';
+import { findElements } from '../platform/elements';
 import { game } from '../shell/state';
 
 const FLAGS_PER_ROW = 10;
@@ -22,30 +23,32 @@ const texts: { learn: Texts; lastLevel: Texts } = {
   },
 };
 
+/** The briefing dialog's elements (it lives for the whole run). */
+const briefingIds = { flags: 'flagsList_flags', play: 'flagsList_play-button' } as const;
+
 /** Fills the briefing for the running level and shows it. */
 export function showFlagsListModal(): void {
   const level = game.level ?? 0;
-  const flags = byId('flagsList_flags');
-  flags?.replaceChildren();
+  const { flags, play } = findElements(briefingIds);
+  flags.replaceChildren();
   if (level === LAST_LEVEL) {
     writeById('flagsList_text', texts.lastLevel, game.lang);
   } else {
     writeById('flagsList_text', texts.learn, game.lang);
     const names = catalogueFor(game.lang)[level] ?? [];
     for (let i = 0; i < FLAGS_PER_ROW && i < names.length; i++)
-      flags?.appendChild(flagItem(flagId(level, i), names[i]));
+      flags.appendChild(flagItem(flagId(level, i), names[i]));
   }
-  const play = byId('flagsList_play-button');
-  if (play) play.onclick = closeFlagsListModal;
+  play.onclick = closeFlagsListModal;
   showModal('flagsList');
   fitNames();
-  flags?.scrollTo?.({ top: 0 });
+  flags.scrollTo?.({ top: 0 });
 }
 
 /** A name whose longest word is wider than its column shrinks until it fits, never breaking it. */
 export function fitNames(): void {
-  const captions = byId('flagsList_flags')?.querySelectorAll<HTMLElement>('figcaption');
-  if (captions) fitTexts([...captions]);
+  const { flags } = findElements(briefingIds);
+  fitTexts([...flags.querySelectorAll<HTMLElement>('figcaption')]);
 }
 
 function flagItem(id: number, name: string): HTMLElement {

@@ -3,8 +3,9 @@
 // built afresh from the store at every entry, so it always opens on levels 1 to 10.
 import { debug } from '../platform/log';
 import { readKey } from '../platform/store';
-import { bindClicks, findElements } from '../platform/elements';
-import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
+import { bindClicks, screenElements } from '../platform/elements';
+import { onReset } from '../platform/resets';
+import { pick, writeById, writeText, type Texts } from '../platform/text';
 import { screenBackground, setBackground } from '../shell/backgrounds';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -34,14 +35,22 @@ export const scoreboardActions: { showAwardsList?: () => void } = {};
 
 export const scoreboardPage: PageEntry = { template, init: makeScoreboards, menu: mainGameMenuEntry };
 
+/** The page's elements, found once at each build of the page and kept while it shows. */
+const screen = screenElements({
+  screen: 'scoreboard',
+  tables: 'scoreboard_scoreboard-container',
+  awards: 'scoreboard_awards-button',
+  mainMenu: 'scoreboard_mainmenu-button',
+});
+
+/** The two tables and their toggle, kept as they are built. */
+let built: { tables: HTMLElement[]; toggle: HTMLElement | null } = { tables: [], toggle: null };
+onReset(() => (built = { tables: [], toggle: null }));
+
 export function makeScoreboards(): void {
   for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);
-  const els = findElements({
-    screen: 'scoreboard',
-    tables: 'scoreboard_scoreboard-container',
-    awards: 'scoreboard_awards-button',
-    mainMenu: 'scoreboard_mainmenu-button',
-  });
+  const els = screen.find();
+  built = { tables: [], toggle: null };
   setBackground(els.screen, screenBackground('bgMain'));
   bindClicks(els, { awards: showAwardsList, mainMenu: backToMainMenu });
   makeScoreboard(1);
@@ -62,7 +71,8 @@ export function makeScoreboard(num: 1 | 2): void {
   for (let n = first; n < first + LEVELS_PER_TABLE; n++) body.appendChild(levelRow(n, num));
   table.appendChild(body);
   if (num === 2) table.hidden = true;
-  byId('scoreboard_scoreboard-container')?.appendChild(table);
+  built.tables[num - 1] = table;
+  screen.get()?.tables.appendChild(table);
 }
 
 function headerRow(): HTMLTableSectionElement {
@@ -151,14 +161,14 @@ export function addNextPrev(): void {
   toggle.textContent = PAGE_1;
   toggle.addEventListener('click', rotateScore);
   box.appendChild(toggle);
-  byId('scoreboard_scoreboard-container')?.appendChild(box);
+  built.toggle = toggle;
+  screen.get()?.tables.appendChild(box);
 }
 
 /** Switches between the tables of levels 1 to 10 and 11 to 20. */
 export function rotateScore(): void {
-  const table1 = byId('scoreboard-table1');
-  const table2 = byId('scoreboard-table2');
-  const toggle = byId('nextScore');
+  const [table1, table2] = built.tables;
+  const { toggle } = built;
   if (!table1 || !table2 || !toggle) return;
   if (!table1.hidden) {
     table1.hidden = true;

@@ -2,8 +2,7 @@
 // panel when it appears. Every timed game names its own elements; other screens do nothing.
 import { animate, place } from '../platform/fx';
 import { holdTouches } from '../platform/touch';
-import { byId } from '../platform/text';
-import { currentGame } from './games';
+import { currentGame, currentGameElements } from './games';
 
 /**
  * What bounces rests on no top margin of its own (no stylesheet gives one): its first bounce starts
@@ -17,10 +16,9 @@ export function fromRest(el: HTMLElement): void {
 /** The score bounce: up and back in 200 ms. The main game calls it only for a judged tap. */
 export function bounceInfo(): void {
   const timed = currentGame();
-  if (!timed) return;
-  for (const id of timed.ids.scores) {
-    const el = byId(id);
-    if (!el) continue;
+  const els = currentGameElements();
+  if (!timed || !els) return;
+  for (const el of els.scores) {
     fromRest(el);
     animate(el, { marginTop: -timed.scoreLift }, 100);
     animate(el, { marginTop: 0 }, 100);
@@ -29,8 +27,7 @@ export function bounceInfo(): void {
 
 /** The panel bounce: twice up by a tenth and back, 400 ms a move. */
 export function bounceScores(): void {
-  const timed = currentGame();
-  const panel = timed ? byId(timed.ids.endPanel) : null;
+  const panel = currentGameElements()?.endPanel;
   if (!panel) return;
   // an end panel is a new screen: the tap that ended the game must not press its buttons
   holdTouches();

@@ -2,8 +2,8 @@
 // pending timer; at 0 it calls the game's end.
 import { keepAwake } from '../platform/wakeLock';
 import { after, cancel } from '../platform/timers';
-import { byId, setText } from '../platform/text';
-import { currentGame } from './games';
+import { setText } from '../platform/text';
+import { currentGame, currentGameElements } from './games';
 import { game } from './state';
 
 /** One step of the clock: the counter drops at once, so a clock started at 99 shows 98. */
@@ -12,7 +12,7 @@ export function countDown(): void {
   if (game.gamePlaying !== true || game.pauseToggle === true) return;
   game.counter = (game.counter ?? 0) - 1;
   const timed = currentGame();
-  const el = timed ? byId(timed.ids.counter) : null;
+  const el = currentGameElements()?.counter;
   if (el) setText(el, String(game.counter));
   if (game.counter <= 0) {
     keepAwake(false);

@@ -52,3 +52,30 @@ export function gameOf(scene: Scene | undefined): TimedGame | undefined {
 export function currentGame(): TimedGame | undefined {
   return gameOf(game.scene);
 }
+
+/**
+ * The elements of the game on screen that the shared services write, looked up by the ids its
+ * descriptor names (the init hook of its page has checked that they are all there); null on the
+ * screens that are no timed game.
+ */
+export function currentGameElements(): GameElements | null {
+  const timed = currentGame();
+  if (!timed) return null;
+  const { scores, ...ids } = timed.ids;
+  const el = (id: string) => document.getElementById(id);
+  return {
+    counter: el(ids.counter),
+    scores: scores.map(el).filter((found) => found !== null),
+    endPanel: el(ids.endPanel),
+    music: el(ids.music),
+    sound: el(ids.sound),
+  };
+}
+
+export type GameElements = {
+  counter: HTMLElement | null;
+  scores: HTMLElement[];
+  endPanel: HTMLElement | null;
+  music: HTMLElement | null;
+  sound: HTMLElement | null;
+};

@@ -3,8 +3,8 @@
 // main game it also offers the tutorial.
 import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
-import { bindClicks, findElements } from '../platform/elements';
-import { byId, writeById, type Texts, textLang } from '../platform/text';
+import { bindClicks, findElements, type Elements } from '../platform/elements';
+import { writeById, type Texts, textLang } from '../platform/text';
 import { pauseGame, resumeGame } from './pause';
 import { currentGame } from './games';
 import { game } from './state';
@@ -54,15 +54,13 @@ export function showHelp(): void {
   if (isDialogShowing('help')) return;
   for (const [id, table] of Object.entries(texts)) writeById(id, table, game.lang);
   const lang = textLang(game.lang);
-  for (const id of ['help_title', 'help_text']) {
-    const el = byId(id);
-    if (el) el.lang = lang; // lets the browser break Japanese lines between phrases
+  if (dialog) {
+    // lets the browser break Japanese lines between phrases
+    for (const el of [dialog.title, dialog.text]) el.lang = lang;
+    dialog.text.classList.toggle('keep-all', lang === 'ko');
+    dialog.tutorial.hidden = currentGame()?.tutorial !== true;
+    dialog.sheet.scrollTop = 0;
   }
-  byId('help_text')?.classList.toggle('keep-all', lang === 'ko');
-  const tutorialButton = byId('help_tutorial-button');
-  if (tutorialButton) tutorialButton.hidden = currentGame()?.tutorial !== true;
-  const sheet = byId('help-sheet');
-  if (sheet) sheet.scrollTop = 0;
   showModal('help');
   // An ended game is already still: pausing it again would only disturb its end panel.
   if (!gameEnded()) pauseGame();
@@ -76,8 +74,20 @@ export function hideHelp(): void {
   if (currentGame() && !gameEnded() && !isDialogShowing('tutorial')) resumeGame();
 }
 
+const dialogIds = {
+  dialog: 'help',
+  sheet: 'help-sheet',
+  title: 'help_title',
+  text: 'help_text',
+  tutorial: 'help_tutorial-button',
+} as const;
+
+/** The dialog's elements, kept from its binding (it lives for the whole run). */
+let dialog: Elements<typeof dialogIds> | null = null;
+
 export function bindHelpDialog(): void {
-  const els = findElements({ dialog: 'help', tutorial: 'help_tutorial-button' });
+  const els = findElements(dialogIds);
+  dialog = els;
   bindClicks(els, {
     dialog: hideHelp,
     tutorial: (e) => {

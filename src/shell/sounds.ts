@@ -3,9 +3,8 @@
 import { LAST_LEVEL } from '../content/catalogue';
 import { createPlayer } from '../platform/audio';
 import { debug } from '../platform/log';
-import { byId } from '../platform/text';
 import { flipSwitch, isTrue, keys } from './storeKeys';
-import { currentGame } from './games';
+import { currentGame, currentGameElements } from './games';
 import { game } from './state';
 
 export const effects = {
@@ -79,8 +78,7 @@ export function playEffect(name: EffectName): void {
   game.sounds[name]?.play(1);
 }
 
-function setSwitchPicture(id: string | undefined, kind: 'music' | 'fx', muted: boolean): void {
-  const el = id ? byId(id) : null;
+function setSwitchPicture(el: HTMLElement | null | undefined, kind: 'music' | 'fx', muted: boolean): void {
   if (!el) return;
   const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
   if (img) img.src = `./img/icons/${kind}-${muted ? 'off' : 'on'}.png`;
@@ -89,19 +87,19 @@ function setSwitchPicture(id: string | undefined, kind: 'music' | 'fx', muted: b
 
 /** Sets the current scene's two switch pictures from the store (at each game start). */
 export function showSwitches(): void {
-  const ids = currentGame()?.ids;
-  setSwitchPicture(ids?.music, 'music', isTrue(keys.musicMuted));
-  setSwitchPicture(ids?.sound, 'fx', isTrue(keys.soundMuted));
+  const els = currentGameElements();
+  setSwitchPicture(els?.music, 'music', isTrue(keys.musicMuted));
+  setSwitchPicture(els?.sound, 'fx', isTrue(keys.soundMuted));
 }
 
 export function musicToggle(): void {
   const muted = flipSwitch(keys.musicMuted);
-  setSwitchPicture(currentGame()?.ids.music, 'music', muted);
+  setSwitchPicture(currentGameElements()?.music, 'music', muted);
   setMusicAndSounds();
 }
 
 export function soundToggle(): void {
   const muted = flipSwitch(keys.soundMuted);
-  setSwitchPicture(currentGame()?.ids.sound, 'fx', muted);
+  setSwitchPicture(currentGameElements()?.sound, 'fx', muted);
   setMusicAndSounds();
 }

@@ -2,13 +2,13 @@
 // opens by itself at the very first level start after installation, and whenever the player asks
 // for it from the main game's help. Every opening starts at slide 1.
 import { createCarousel, type Carousel } from '../platform/carousel';
-import { bindClicks, findElements } from '../platform/elements';
+import { bindClicks, findElements, type Elements } from '../platform/elements';
 import { frameSize } from '../platform/device';
 import { isDialogShowing } from '../platform/dialogs';
 import { picturePath } from '../platform/picturePath';
 import { hideModal, showModal } from './modals';
 import { writeKey } from '../platform/store';
-import { byId, writeById, type Lang, type Texts, textLang } from '../platform/text';
+import { writeById, type Lang, type Texts, textLang } from '../platform/text';
 import { currentGame } from './games';
 import { pauseGame, resumeGame } from './pause';
 import { pauseBgm } from './sounds';
@@ -97,9 +97,7 @@ function writeTexts(): void {
   for (const [id, texts] of Object.entries({ ...slideTexts, ...buttonTexts }))
     writeById(id, texts, game.lang);
   const lang = pictureLang();
-  for (const id of Object.keys(slideTexts)) {
-    const el = byId(id);
-    if (!el) continue;
+  for (const el of dialog ? [dialog.text1, dialog.text2, dialog.text3] : []) {
     el.lang = lang; // lets the browser break Japanese lines between phrases
     el.classList.toggle('keep-all', lang === 'ko');
   }
@@ -107,14 +105,14 @@ function writeTexts(): void {
 
 function setPictures(): void {
   const cls = screenClass();
-  for (const slide of [1, 2, 3] as const) {
-    const img = byId<HTMLImageElement>(`tutorialImg${slide}`);
-    if (img) img.src = tutorialPicture(slide, cls);
-  }
-  for (const slide of [2, 3] as const) {
-    const finger = byId(`tutorialFinger${slide}`);
+  if (!dialog) return;
+  const pictures = [dialog.picture1, dialog.picture2, dialog.picture3];
+  pictures.forEach((img, i) => (img.src = tutorialPicture((i + 1) as 1 | 2 | 3, cls)));
+  for (const [slide, finger] of [
+    [2, dialog.finger2],
+    [3, dialog.finger3],
+  ] as const) {
     const place = fingerPlaces[cls][slide];
-    if (!finger) continue;
     finger.style.left = `${place.left}%`;
     finger.style.top = `${place.top}%`;
   }
@@ -125,16 +123,14 @@ onReset(() => (built = null));
 
 /** The carousel, set up the first time only (again only if the dialog's markup was laid anew). */
 function tutorialCarousel(): Carousel {
-  const track = byId('tutorial-track');
+  const track = dialog?.track;
   if (!track) return { goTo: () => undefined, next: () => undefined, index: () => 0, count: () => 0 };
   if (built?.track !== track) built = { track, carousel: createCarousel(track, showDot) };
   return built.carousel;
 }
 
 function showDot(index: number): void {
-  byId('tutorial-dots')
-    ?.querySelectorAll('span')
-    .forEach((dot, i) => dot.classList.toggle('dot-current', i === index));
+  dialog?.dots.querySelectorAll('span').forEach((dot, i) => dot.classList.toggle('dot-current', i === index));
 }
 
 /** The NEXT buttons. */
@@ -169,14 +165,29 @@ function bindSwipe(track: HTMLElement): void {
   track.addEventListener('pointercancel', () => (startX = null));
 }
 
+const dialogIds = {
+  skip: 'tutorial_skipbutton',
+  next1: 'tutorial_nextbutton1',
+  next2: 'tutorial_nextbutton2',
+  start: 'tutorial_startbutton',
+  track: 'tutorial-track',
+  dots: 'tutorial-dots',
+  text1: 'tutorialTxt1',
+  text2: 'tutorialTxt2',
+  text3: 'tutorialTxt3',
+  picture1: ['tutorialImg1', HTMLImageElement],
+  picture2: ['tutorialImg2', HTMLImageElement],
+  picture3: ['tutorialImg3', HTMLImageElement],
+  finger2: 'tutorialFinger2',
+  finger3: 'tutorialFinger3',
+} as const;
+
+/** The dialog's elements, kept from its binding (it lives for the whole run). */
+let dialog: Elements<typeof dialogIds> | null = null;
+
 export function bindTutorialDialog(): void {
-  const els = findElements({
-    skip: 'tutorial_skipbutton',
-    next1: 'tutorial_nextbutton1',
-    next2: 'tutorial_nextbutton2',
-    start: 'tutorial_startbutton',
-    track: 'tutorial-track',
-  });
+  const els = findElements(dialogIds);
+  dialog = els;
   bindClicks(els, {
     skip: hideTutorial,
     next1: pushNextTutorial,

@@ -16,10 +16,10 @@ import {
   type Place,
 } from '../content/catalogue';
 import { defineGeoData, type FieldDeclaration, type MapData } from '../content/geoData';
-import { bindClicks, findElements } from '../platform/elements';
+import { bindClicks, screenElements } from '../platform/elements';
 import { debug } from '../platform/log';
 import { readKey } from '../platform/store';
-import { byId, pick, writeById, writeText, type Texts } from '../platform/text';
+import { pick, writeById, writeText, type Texts } from '../platform/text';
 import { closeWorldMap, openWorldMap } from '../platform/worldMap';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
@@ -54,15 +54,18 @@ export let mapData: MapData | null = null;
 
 export const mapPage: PageEntry = { template, init: initMap, show: createMap, menu: mapMenuEntry };
 
+/** The page's elements, found once at each build of the page and kept while it shows. */
+const screen = screenElements({ screen: 'map', back: 'map_back-btn', area: 'map_area' });
+
 function initMap(): void {
-  const els = findElements({ screen: 'map', back: 'map_back-btn', area: 'map_area' });
+  const els = screen.find();
   bindClicks(els, { back: () => leaveMap() });
 }
 
 export function createMap(): void {
   mapData = defineGeoData(readKey(keys.lang) ?? null, returnCapital);
   for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);
-  const target = byId('map_area');
+  const target = screen.get()?.area;
   if (!target) return;
   const data = mapData;
   openWorldMap({

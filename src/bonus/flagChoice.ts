@@ -16,6 +16,7 @@ import { effectOff, effectOn } from '../platform/effects';
 import { animate, clearOffset, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
+import { onPress } from '../platform/touch';
 import { writeName } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame } from '../shell/state';
@@ -46,7 +47,7 @@ import {
   type Choice,
   type FourChoiceGame,
 } from './fourChoice';
-import template from './miniGame.html?raw';
+import template from './flagChoice.html?raw';
 
 const record = miniGame;
 const screen = fourChoiceScreen('miniGame', 'miniGameCountryName', [
@@ -158,11 +159,7 @@ function initMiniGame(): void {
   screen.find().cards.forEach((card, n) => {
     card.style.width = `${width}px`;
     card.style.height = `${CARD_HEIGHT}px`;
-    card.addEventListener('pointerdown', (event) => {
-      if (event.button !== 0 && event.pointerType === 'mouse') return;
-      event.preventDefault();
-      touchedFlagMini(n);
-    });
+    onPress(card, () => touchedFlagMini(n));
   });
 }
 

@@ -4,6 +4,7 @@
 import { countryListMini, clearCountryListMini } from '../content/catalogue';
 import { effectOff, effectOn, type Effect } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
+import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after, cancel } from '../platform/timers';
 import { bindClicks, screenElements, type ScreenElements } from '../platform/elements';
@@ -173,10 +174,15 @@ const WHITE = '#ffffff';
 /** From this score on the running score shows in gold. */
 export const GOLD_FROM = 100;
 
-/** How each style shows a verdict: its colours, effects, and how long it stays. */
-type VerdictLook = {
+/** The words of a verdict. */
+export type VerdictWords = { right: Texts; wrong: Texts };
+
+/** How a verdict shows: its colours, effects, and how long it stays. */
+export type VerdictLook = {
+  /** The colours of a right and a wrong verdict (CSS), or with byClass the classes that give them. */
   right: string;
   wrong: string;
+  byClass?: boolean;
   effect(right: boolean): Effect;
   large: boolean;
   /** ms from the tap until the effect goes and the text fades out over 300 ms (0: see fadeOut). */
@@ -219,6 +225,7 @@ const looks: Record<FeedbackStyle, VerdictLook> = {
 
 /** Functions run as the very last step of every bonus game's end (the awards check). */
 const endHooks: (() => void)[] = [];
+onReset(() => void (endHooks.length = 0));
 
 /** Runs fn as the last step of every bonus game's end. */
 export function onBonusEnd(fn: () => void): void {
@@ -314,13 +321,27 @@ export function answerFeedback(frame: BonusFrame, right: boolean, points: number
     if (view) setText(view.score, String(score));
   }
   if (right || look.bounceOnWrong) bounceInfo();
-  if (!view) return;
-  const verdict = view.verdict;
-  writeText(verdict, pick(right ? verdicts.right : verdicts.wrong, game.lang));
-  verdict.style.color = right ? look.right : look.wrong;
+  if (view) showVerdict(view.verdict, right, look, verdicts);
+}
+
+/**
+ * A verdict on screen in a look: its word, its colour and its effect, then its fade. The bonus
+ * games and the capital game show theirs so, each in its own look and words.
+ */
+export function showVerdict(
+  verdict: HTMLElement,
+  right: boolean,
+  look: VerdictLook,
+  words: VerdictWords,
+): void {
+  writeText(verdict, pick(right ? words.right : words.wrong, game.lang));
+  if (look.byClass) {
+    verdict.classList.toggle(look.right, right);
+    verdict.classList.toggle(look.wrong, !right);
+  } else verdict.style.color = right ? look.right : look.wrong;
   verdict.classList.toggle('bonus-verdict-large', look.large);
   const effect = look.effect(right);
-  for (const other of ['bounceIn', 'shake', 'popIn'] as const)
+  for (const other of ['bounceIn', 'shake', 'popIn', 'pulse'] as const)
     if (other !== effect) effectOff(verdict, other);
   effectOn(verdict, effect);
   if (look.fadeOut > 0) {
@@ -379,8 +400,35 @@ export function endScores(main: number, bonus: number, stored: string | null): E
 
 /** The three lines of the end panel, one text with line breaks. */
 export function endLines(lang: Lang | undefined, bonus: number, overall: number, high: number): string {
-  const values = [bonus, overall, high];
-  return endLineTexts.map((line, i) => fillIn(pick(line, lang), { n: values[i] })).join('<br>');
+  return panelLines(lang, endLineTexts, [bonus, overall, high]);
+}
+
+/** Lines of an end panel, each with its number in its {n}: one text with line breaks. */
+export function panelLines(
+  lang: Lang | undefined,
+  lines: readonly Texts[],
+  values: readonly (number | string)[],
+): string {
+  return lines.map((line, i) => fillIn(pick(line, lang), { n: values[i] })).join('<br>');
+}
+
+/** What an end panel shows: its title and its lines under it. */
+export type EndPanel = { title: HTMLElement; lines: HTMLElement; bar: HTMLElement; menu: HTMLElement };
+
+/**
+ * The end panel's words and its way back, shown at the end of a bonus or capital game: the title,
+ * the lines, the bar beneath with the menu button; the music stops, the panel jumps and the
+ * question pool goes.
+ */
+export function showEndPanel(panel: EndPanel | null, words: { title: Texts; lines: string }): void {
+  writeText(panel?.title ?? null, pick(words.title, game.lang));
+  writeText(panel?.lines ?? null, words.lines);
+  show(panel?.bar, true);
+  stopBgm();
+  bounceScores();
+  clearCountryListMini();
+  writeText(panel?.menu ?? null, pick(menuButtonText, game.lang));
+  show(panel?.menu, true);
 }
 
 /** The end of a bonus game, called by the clock at 0: everything stops, is stored and shown at once. */
@@ -404,14 +452,10 @@ export function endBonusGame(frame: BonusFrame): void {
   const result = endScores(main, bonus, readKey(key) ?? null);
   if (result.store) updateIfGreater(key, result.overall);
 
-  writeText(view?.endTitle ?? null, pick(frame.title, game.lang));
-  writeText(view?.endLines ?? null, endLines(game.lang, bonus, result.overall, result.high));
-  show(view?.levelBar, true);
-  stopBgm();
-  bounceScores();
-  clearCountryListMini();
-  writeText(view?.menu ?? null, pick(menuButtonText, game.lang));
-  show(view?.menu, true);
+  showEndPanel(view && { title: view.endTitle, lines: view.endLines, bar: view.levelBar, menu: view.menu }, {
+    title: frame.title,
+    lines: endLines(game.lang, bonus, result.overall, result.high),
+  });
   for (const hook of endHooks) hook();
 }
 

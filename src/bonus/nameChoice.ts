@@ -13,6 +13,7 @@ import { effectOn } from '../platform/effects';
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
+import { onPress } from '../platform/touch';
 import { writeName } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame1 } from '../shell/state';
@@ -42,7 +43,7 @@ import {
   type Choice,
   type FourChoiceGame,
 } from './fourChoice';
-import template from './miniGame1.html?raw';
+import template from './nameChoice.html?raw';
 
 const record = miniGame1;
 const screen = fourChoiceScreen('miniGame1', 'miniGame1CountryName', [
@@ -144,11 +145,7 @@ function initMiniGame1(): void {
   prompt.style.width = `${size.width}px`;
   prompt.style.height = `${size.height}px`;
   cards.forEach((button, n) => {
-    button.addEventListener('pointerdown', (event) => {
-      if (event.button !== 0 && event.pointerType === 'mouse') return;
-      event.preventDefault();
-      touchedNameMiniGame1(n);
-    });
+    onPress(button, () => touchedNameMiniGame1(n));
   });
 }
 

@@ -36,7 +36,7 @@ import {
 } from './regions';
 import { onTap, settleQuestion } from './taps';
 import './fields';
-import template from './miniGame3.html?raw';
+import template from './regionChoice.html?raw';
 
 export const POINTS = 20;
 const QUESTION_MS = 5000;

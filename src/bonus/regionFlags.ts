@@ -37,7 +37,7 @@ import {
   shuffled,
 } from './regions';
 import './fields';
-import template from './miniGame2.html?raw';
+import template from './regionFlags.html?raw';
 
 export const FLAG_COUNT = 6;
 export const POINTS = 40;

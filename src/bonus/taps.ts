@@ -2,16 +2,13 @@
 // may be moving, and the click that follows must not reach what the tap put on screen. A second
 // press just after a question starts belongs to the double tap that brought it, not to the question.
 import { after } from '../platform/timers';
+import { onPress } from '../platform/touch';
 
 /** How long after a question starts a press still counts as the last one's double. */
 export const SETTLE_MS = 400;
 
 export function onTap(el: HTMLElement, fn: (el: HTMLElement) => void): void {
-  el.addEventListener('pointerdown', (event) => {
-    if (event.button !== 0 && event.pointerType === 'mouse') return;
-    event.preventDefault();
-    fn(el);
-  });
+  onPress(el, () => fn(el));
 }
 
 /** A question has just started: its record is unsettled until a double tap's second press is past. */

@@ -5,7 +5,6 @@ import { frameSize } from '../platform/device';
 import { keepPictures } from '../platform/pictures';
 import {
   buildCountryListMini,
-  clearCountryListMini,
   countryListMini,
   flagPath,
   freshCopy,
@@ -18,9 +17,9 @@ import { animate, place, stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after, afterPaint, cancel, type Timer } from '../platform/timers';
+import { onPress } from '../platform/touch';
 import { bindClicks, screenElements } from '../platform/elements';
-import { fitTextsOfKind, pick, setText, writeText, type Texts, textLang, fillIn } from '../platform/text';
-import { bounceScores } from '../shell/bounce';
+import { fitTextsOfKind, pick, setText, writeText, type Texts, textLang } from '../platform/text';
 import { countDown } from '../shell/clock';
 import type { TimedGame } from '../shell/games';
 import { showHelp } from '../shell/help';
@@ -33,11 +32,11 @@ import {
   setMusicAndSounds,
   showSwitches,
   soundToggle,
-  stopBgm,
 } from '../shell/sounds';
 import { defaultThenUpdate, keys } from '../shell/storeKeys';
 import { noteAnswer, saveAnswers } from '../shell/learning';
 import { game, miniGame4 } from '../shell/state';
+import { panelLines, showEndPanel, showVerdict, type VerdictLook } from '../bonus/frame';
 import { addToRunningScore, runningScore, zeroRunningScore } from '../bonus/score';
 import { bindDifficultyDialog } from './difficulty';
 import { capitalMenuEntry } from './menuEntry';
@@ -64,13 +63,24 @@ const texts = {
   right: { en: 'Correct!', ja: '正解！', ko: '좋아!' },
   wrong: { en: 'Wrong!', ja: 'はずれ！', ko: '땡!' },
   endTitle: { en: 'Completed!', ja: 'クリア！', ko: '클리어!' },
-  endLines: {
-    en: 'Score: {score}<br />High Score: {high}',
-    ja: 'スコア: {score}<br />ハイスコア: {high}',
-    ko: '스코어: {score}<br />하이스코어: {high}',
-  },
-  menuButton: { en: 'RETURN TO MENU', ja: 'メインメニュー', ko: '메인 메뉴' },
 } satisfies Record<string, Texts>;
+
+const endLineTexts: readonly Texts[] = [
+  { en: 'Score: {n}', ja: 'スコア: {n}', ko: '스코어: {n}' },
+  { en: 'High Score: {n}', ja: 'ハイスコア: {n}', ko: '하이스코어: {n}' },
+];
+
+/** The verdict in yellow or red (the classes give them) with the pulse, fading out over 500 ms. */
+const verdictLook: VerdictLook = {
+  right: 'cg-verdict-right',
+  wrong: 'cg-verdict-wrong',
+  byClass: true,
+  effect: () => 'pulse',
+  large: false,
+  hold: 0,
+  fadeOut: VERDICT_FADE_MS,
+  bounceOnWrong: false,
+};
 
 /** The page's elements, found once at each build of the page and kept while it shows. */
 const screen = screenElements({
@@ -150,12 +160,7 @@ function initMiniGame4(): void {
     menuButton: backToMainMenu,
   });
   // answers act where the finger lands, at once
-  for (const area of areas)
-    area.addEventListener('pointerdown', (event) => {
-      if (event.button !== 0 && event.pointerType === 'mouse') return;
-      event.preventDefault();
-      tapCountryMiniGame4(area);
-    });
+  for (const area of areas) onPress(area, () => tapCountryMiniGame4(area));
 }
 
 export function startMiniGame4(): void {
@@ -236,21 +241,11 @@ export function moveFlagMiniGame4(): void {
 export function tapCountryMiniGame4(area: HTMLElement): void {
   if (!els || inputsLocked || game.gamePlaying !== true) return;
   miniGame4LimitInputs();
-  const { verdict } = els;
-  verdict.style.opacity = '1';
-  stop(verdict, true);
   const right = area.textContent === state.answerCity;
   noteAnswer(askedFlagId(), right);
   playEffect(right ? 'tapCorrect' : 'tapWrong');
-  verdict.classList.toggle('cg-verdict-right', right);
-  verdict.classList.toggle('cg-verdict-wrong', !right);
-  writeText(verdict, pick(right ? texts.right : texts.wrong, game.lang));
-  effectOn(verdict, 'pulse');
-  if (right) {
-    setText(els.score, String(addToRunningScore(POINTS)));
-  }
-  animate(verdict, { opacity: 0 }, VERDICT_FADE_MS);
-  after(VERDICT_FADE_MS, () => effectOff(verdict, 'pulse'));
+  showVerdict(els.verdict, right, verdictLook, texts);
+  if (right) setText(els.score, String(addToRunningScore(POINTS)));
   // the verdict shows in this frame and the next question in the one after, so that neither
   // frame holds both; a game paused in between gets its fresh question when it resumes
   afterPaint(() => {
@@ -273,7 +268,7 @@ export function stopMiniGame4(): void {
   saveAnswers();
   playEffect('endGameSound');
   if (!els) return;
-  const { areas, flag, prompt, endPanel, endTitle, endLines, bar, menuButton } = els;
+  const { areas, flag, prompt, endPanel } = els;
   for (const area of areas) {
     effectOff(area, 'pulse');
     area.hidden = true;
@@ -284,20 +279,10 @@ export function stopMiniGame4(): void {
   prompt.hidden = true;
   const score = runningScore();
   defaultThenUpdate(keys.miniGame4Score, score);
-  writeText(endTitle, pick(texts.endTitle, game.lang));
-  const lines = pick(texts.endLines, game.lang).split(/<br\s*\/?>/i);
-  endLines.replaceChildren();
-  lines.forEach((line, i) => {
-    if (i > 0) endLines.appendChild(document.createElement('br'));
-    const filled = fillIn(line, { score, high: shownHighScore(score) });
-    endLines.appendChild(document.createTextNode(filled));
-  });
-  bar.hidden = false;
-  stopBgm();
-  bounceScores();
-  clearCountryListMini();
-  writeText(menuButton, pick(texts.menuButton, game.lang));
-  menuButton.hidden = false;
+  showEndPanel(
+    { title: els.endTitle, lines: els.endLines, bar: els.bar, menu: els.menuButton },
+    { title: texts.endTitle, lines: panelLines(game.lang, endLineTexts, [score, shownHighScore(score)]) },
+  );
 }
 
 /** The stored high score as shown: a decimal number as stored, anything else as this game's score. */

@@ -5,6 +5,7 @@ import { isLevel } from '../content/catalogue';
 import { randomInt } from '../platform/random';
 import { bindClicks } from '../platform/elements';
 import { drawnAt, passBeneath } from '../platform/shapes';
+import { onPress } from '../platform/touch';
 import { writeById, type Texts } from '../platform/text';
 import { pushNextLevel } from '../progress/levelFlow';
 import { showHelp } from '../shell/help';
@@ -21,7 +22,7 @@ import { startMainGame } from './setup';
 import { touchedFlag } from './taps';
 import { launchUfo, touchedFake } from './ufo';
 import { findMainGameView, slotOf, type MainGameView } from './view';
-import template from './mainGame.html?raw';
+import template from './screen.html?raw';
 import './fields'; // the main game's fields of `game` and their load-time values
 
 const headTexts: Record<string, Texts> = {
@@ -100,18 +101,10 @@ function bindControls(els: MainGameView, flags: HTMLElement[]): void {
     tryAgain: restartMainGame,
     toScoreboard: showScoreboard,
   });
-  SLOTS.forEach((n, i) => onPointerDown(flags[i], () => touchedFlag(n)));
+  SLOTS.forEach((n, i) => onPress(flags[i], () => touchedFlag(n)));
   // the UFO is a shape on a see-through box: a tap beside its shape is a tap on what lies beneath
-  onPointerDown(els.ufo, (event) => {
+  onPress(els.ufo, (event) => {
     if (!drawnAt(els.ufoPicture, event.clientX, event.clientY)) passBeneath(els.ufo, event);
     else touchedFake();
-  });
-}
-
-function onPointerDown(el: HTMLElement, fn: (event: PointerEvent) => void): void {
-  el.addEventListener('pointerdown', (event) => {
-    if (event.button !== 0 && event.pointerType === 'mouse') return;
-    event.preventDefault();
-    fn(event);
   });
 }

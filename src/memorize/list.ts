@@ -11,7 +11,7 @@ import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { keys, readAnkiSelection, storedNumber, writeAnkiSelection } from '../shell/storeKeys';
 import { openAnkiModeMenu, setAnkiBackground, showAnkiMode, showAnkiModeIntroduction } from './menu';
-import template from './anki-list.html?raw';
+import template from './list.html?raw';
 import './fields';
 
 /** Levels 1 to 19 hold ten flags each; level 20 has none of its own. */

@@ -10,7 +10,7 @@ import type { PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { readAnkiSelection } from '../shell/storeKeys';
 import { ankiMenuSetLang, closeAnkiMode, openAnkiModeMenu, setAnkiBackground, showAnkiList } from './menu';
-import template from './anki-mode.html?raw';
+import template from './run.html?raw';
 import './fields';
 
 const SHORT_NAME = 6;

@@ -62,3 +62,16 @@ export function holdTouches(): void {
   }
   restart(el, HOLDING);
 }
+
+/**
+ * Binds a press: fn runs on pointerdown, where the finger lands, even if the target moves on; a
+ * mouse acts with its main button only. The press takes the browser's default (focus, text
+ * selection, the emulated mouse events) away from the touch.
+ */
+export function onPress(el: HTMLElement, fn: (event: PointerEvent) => void): void {
+  el.addEventListener('pointerdown', (event) => {
+    if (event.button !== 0 && event.pointerType === 'mouse') return;
+    event.preventDefault();
+    fn(event);
+  });
+}

@@ -9,7 +9,7 @@ import { bindPauseDialogs, onPause, onResume } from './pause';
 import { addSounds } from './sounds';
 import { game } from './state';
 import { bindTutorialDialog } from './tutorial';
-import dialogsTemplate from './dialogs.html?raw';
+import dialogsTemplate from './startup.html?raw';
 
 /**
  * Lays the dialogs into their place in the frame, before anything binds them. The start screen needs

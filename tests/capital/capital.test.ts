@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { advance, bootApp, el, flush, isShown, tap, text } from '../support/app';
-import type { AudioEvent, RecordedPlayer } from '../../src/platform/audio';
+import type { AudioEvent, RecordedPlayer } from '../support/audio';
 import { scriptRandom, seedRandom } from '../../src/platform/random';
 import { readKey } from '../../src/platform/store';
 import { capitalOf, capitals } from '../../src/content/capitals';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, el, flush, isShown, tap, text } from '../support/app';
-import type { RecordedPlayer } from '../../src/platform/audio';
+import type { RecordedPlayer } from '../support/audio';
 import { pageStack } from '../../src/platform/pages';
 import { goTo } from '../../src/shell/navigation';
 import { readKey } from '../../src/platform/store';

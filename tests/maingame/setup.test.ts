@@ -4,7 +4,7 @@ import { countryListEN } from '../../src/content/catalogue';
 import { topPage } from '../../src/platform/pages';
 import { scriptRandom } from '../../src/platform/random';
 import { readKey } from '../../src/platform/store';
-import type { RecordedPlayer } from '../../src/platform/audio';
+import type { RecordedPlayer } from '../support/audio';
 import { killAllTimers } from '../../src/shell/pause';
 import { game, mainGame } from '../../src/shell/state';
 

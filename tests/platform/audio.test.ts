@@ -1,7 +1,8 @@
 // The rules every sound obeys, whatever plays it: nothing sounds from a page in the background, one
 // music track at a time, and a track that starts late after the game paused it is paused again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { createPlayer, recordingAudio, useAudioBackend, type RecordedPlayer } from '../../src/platform/audio';
+import { createPlayer, useAudioBackend } from '../../src/platform/audio';
+import { recordingAudio, type RecordedPlayer } from '../support/audio';
 
 let visibility: DocumentVisibilityState = 'visible';
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });

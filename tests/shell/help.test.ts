@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { advance, bootApp, el, isShown, tap, text } from '../support/app';
 import { reachLevel } from '../support/road';
-import type { RecordedPlayer } from '../../src/platform/audio';
+import type { RecordedPlayer } from '../support/audio';
 import { countDown } from '../../src/shell/clock';
 import { showHelp } from '../../src/shell/help';
 import { gameOf, registerGame } from '../../src/shell/games';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance, el, isShown, tap, text } from '../support/app';
-import type { RecordedPlayer } from '../../src/platform/audio';
+import type { RecordedPlayer } from '../support/audio';
 import { countryList } from '../../src/content/catalogue';
 import { pageStack, resetToPage } from '../../src/platform/pages';
 import { scriptRandom } from '../../src/platform/random';

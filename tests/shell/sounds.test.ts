@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { advance, bootApp, el, flush, tap } from '../support/app';
 import { countryList } from '../../src/content/catalogue';
 import { place } from '../../src/platform/fx';
-import type { RecordedPlayer } from '../../src/platform/audio';
+import type { RecordedPlayer } from '../support/audio';
 import { recentLog } from '../../src/platform/log';
 import { readKey } from '../../src/platform/store';
 import { game, mainGame, type Scene } from '../../src/shell/state';

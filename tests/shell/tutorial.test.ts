@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { advance, bootApp, el, flush, isShown, tap, text, type BootOptions } from '../support/app';
-import type { RecordedPlayer } from '../../src/platform/audio';
+import type { RecordedPlayer } from '../support/audio';
 import { readKey } from '../../src/platform/store';
 import type { Lang } from '../../src/platform/text';
 import { game } from '../../src/shell/state';

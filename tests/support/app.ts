@@ -3,7 +3,8 @@
 // audio back end. Tests tap by element id and read the DOM, the store and the records.
 import { vi } from 'vitest';
 import indexHtml from '../../index.html?raw';
-import { recordingAudio, useAudioBackend } from '../../src/platform/audio';
+import { useAudioBackend } from '../../src/platform/audio';
+import { recordingAudio } from './audio';
 import { setFrameSizeForTests, type FrameSize } from '../../src/platform/device';
 import { resetAll } from '../../src/platform/resets';
 import { seedRandom } from '../../src/platform/random';

@@ -59,7 +59,10 @@ const MAX_WAITING = 200;
 function current(): State {
   if (!state) {
     const { disk, unreadable } = openDisk();
-    if (unreadable) debug('The saved store cannot be read; this run keeps everything in memory.');
+    if (unreadable)
+      debug(
+        'Storage cannot be read; this run keeps everything in memory and leaves the saved store as it is.',
+      );
     else if (!disk) debug('Storage is not available; keeping settings in memory for this run.');
     state = { disk, memory: new Map(), seen: new Map(), waiting: [], warned: false, unreadable };
   }

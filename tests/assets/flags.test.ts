@@ -90,7 +90,7 @@ describe('flag pictures', () => {
     ]);
     expect(info.width).toBeLessThan(info.height);
     expect(painted(info.width - 1, 0)).toBe(false);
-  });
+  }, 60_000); // decodes all 191 pictures: seconds alone, much longer on a busy machine
 
   it('are 191 different pictures', () => {
     const hashes = new Set(

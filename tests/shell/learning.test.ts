@@ -112,16 +112,17 @@ describe('adding answers', () => {
     });
   });
 
-  it('a read that fails from the start never writes a record over the stored one', () => {
+  it('a store that cannot be read from the start never writes a record over the stored one', () => {
+    // the run plays as a fresh game kept in memory, and the saved record waits for the next run
     const saved = '{"10":[5,9]}';
     const disk = fakeDisk({ [LEARNING_KEY]: saved });
     disk.faults.readsFail = true;
     recordAnswer(10, false);
-    expect(readLearningRecord().size).toBe(0);
+    expect(Object.fromEntries(readLearningRecord())).toEqual({ '10': { right: 0, wrong: 1 } });
     expect(disk.data.get(LEARNING_KEY)).toBe(saved);
     disk.faults.readsFail = false;
-    readKey('lang');
-    expect(disk.data.get(LEARNING_KEY)).toBe('{"10":[5,10]}');
+    recordAnswer(10, false);
+    expect(disk.data.get(LEARNING_KEY)).toBe(saved);
   });
 
   it('a full disk keeps the counts for the run, leaves the disk as it was, and writes them once there is room', () => {

@@ -4,12 +4,12 @@
 // them). The folders imported here are the game folders of the layer lint. The entry (src/main.ts)
 // shows the start screen first and loads this module behind it.
 import './styles/app.css';
-import { registerPages, type PageEntry } from './shell/navigation';
+import { dialogsOf, registerPages, wirePages, type PageEntry } from './shell/navigation';
 import { mainMenuPage } from './shell/mainMenu';
 import { startScreenPage } from './shell/startScreen';
 import { bindShellDialogs, layDialogs } from './shell/startup';
 import { mainGamePages } from './maingame/screen';
-import { scoreboardPage } from './progress/scoreboard';
+import { progressPages } from './progress/pages';
 import { flagChoicePages } from './bonus/flagChoice';
 import { onBonusEnd } from './bonus/frame';
 import { nameChoicePages } from './bonus/nameChoice';
@@ -17,7 +17,7 @@ import { regionChoicePages } from './bonus/regionChoice';
 import { regionFlagsPages } from './bonus/regionFlags';
 import { capitalPages } from './capital/miniGame4';
 import { memorizePages } from './memorize/pages';
-import { checkAwards, wireAwards } from './progress/awards';
+import { checkAwards } from './progress/awards';
 import { mapPage } from './worldmap/map';
 import { levelRow } from './maingame/board';
 import { mainGame } from './shell/state';
@@ -27,7 +27,7 @@ export { onDeviceReady } from './shell/startup';
 export const pages = {
   index: startScreenPage,
   mainmenu: mainMenuPage,
-  scoreboard: scoreboardPage,
+  ...progressPages,
   map: mapPage,
   ...mainGamePages,
   ...flagChoicePages,
@@ -46,10 +46,10 @@ declare module './shell/state' {
 
 /** Registers every page and game, and lays and binds the shared dialogs. */
 export function wireApp(): void {
-  layDialogs();
   registerPages(pages);
+  layDialogs(dialogsOf(pages));
   bindShellDialogs();
-  wireAwards();
+  wirePages(pages);
   // the awards are tested as the very last step of every bonus game's end
   onBonusEnd(checkAwards);
   // The soak test's finger (in its own build only) may know the flag of the sliding name, so that

@@ -6,8 +6,12 @@ import { goTo } from '../shell/navigation';
 import { writeById, type Texts, textLang } from '../platform/text';
 import { game, miniGame4 } from '../shell/state';
 import './fields';
+import difficultyTemplate from './difficulty.html?raw';
 
 const DIALOG = 'mini-game4_difficulty-setting';
+
+/** The dialog, laid once with the shared dialogs. */
+export const difficultyDialog = difficultyTemplate;
 
 const texts: Record<string, Texts> = {
   'mini-game4_difficulty-setting_title': {

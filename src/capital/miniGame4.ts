@@ -38,7 +38,7 @@ import { noteAnswer, saveAnswers } from '../shell/learning';
 import { game, miniGame4 } from '../shell/state';
 import { panelLines, showEndPanel, showVerdict, type VerdictLook } from '../bonus/frame';
 import { addToRunningScore, runningScore, zeroRunningScore } from '../bonus/score';
-import { bindDifficultyDialog } from './difficulty';
+import { bindDifficultyDialog, difficultyDialog } from './difficulty';
 import { capitalMenuEntry } from './menuEntry';
 import { drawAsked, drawWrongAnswers, neededLevelFor, placeAnswers, poolFor } from './questions';
 import template from './miniGame4.html?raw';
@@ -142,6 +142,7 @@ export const capitalPages = {
     show: startMiniGame4,
     game: miniGame4Timed,
     menu: capitalMenuEntry,
+    dialogs: difficultyDialog,
     wire: bindDifficultyDialog,
   },
 } satisfies Record<string, PageEntry>;

@@ -9,6 +9,7 @@ import { screenBackground, setBackground } from '../shell/backgrounds';
 import { backToMainMenu, goTo } from '../shell/navigation';
 import { game } from '../shell/state';
 import { keys } from '../shell/storeKeys';
+import menuTemplate from './menu.html?raw';
 
 const MENU = 'anki-mode_menu';
 const NOTICE = 'anki-mode-toast';
@@ -82,6 +83,9 @@ export function showAnkiModeIntroduction(marker?: string): void {
 function hideNotice(): void {
   if (isDialogShowing(NOTICE)) hideDialog(NOTICE);
 }
+
+/** The memorization menu and its notice, laid once with the shared dialogs. */
+export const memorizeDialogs = menuTemplate;
 
 const dialogIds = {
   menu: MENU,

@@ -2,11 +2,16 @@
 // to them. The list opens from the main menu; the menu and notice over both pages are bound once.
 import type { PageEntry } from '../shell/navigation';
 import { ankiListPage } from './list';
-import { bindMemorizeDialogs } from './menu';
+import { bindMemorizeDialogs, memorizeDialogs } from './menu';
 import { memorizeMenuEntry } from './menuEntry';
 import { ankiModePage } from './run';
 
 export const memorizePages = {
-  'anki-list': { ...ankiListPage, menu: memorizeMenuEntry, wire: bindMemorizeDialogs },
+  'anki-list': {
+    ...ankiListPage,
+    menu: memorizeMenuEntry,
+    dialogs: memorizeDialogs,
+    wire: bindMemorizeDialogs,
+  },
   'anki-mode': ankiModePage,
 } satisfies Record<string, PageEntry>;

@@ -14,6 +14,7 @@ import { game } from '../shell/state';
 import { isPresent, isTrue, keys } from '../shell/storeKeys';
 import { scoreboardActions } from './scoreboard';
 import './fields';
+import awardsTemplate from './awards.html?raw';
 
 export type ScoreBand = 540 | 580 | 620;
 export type LevelMark = 10 | 20;
@@ -134,6 +135,9 @@ function dialogPicture(a: Award): string {
 function listPicture(a: Award): string {
   return picturePath(a.type === 'clears' ? `awards/${a.award}` : `awards/${a.num}`);
 }
+
+/** The awards dialog and the awards list, laid once with the shared dialogs. */
+export const awardsDialogs = awardsTemplate;
 
 const dialogIds = {
   awards: 'awards',

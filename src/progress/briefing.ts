@@ -7,6 +7,7 @@ import { goTo } from '../shell/navigation';
 import { fitTexts, writeById, writeText, type Texts } from '../platform/text';
 import { findElements } from '../platform/elements';
 import { game } from '../shell/state';
+import briefingTemplate from './briefing.html?raw';
 
 const FLAGS_PER_ROW = 10;
 
@@ -22,6 +23,9 @@ const texts: { learn: Texts; lastLevel: Texts } = {
     ko: '여태까지 배운 국기에서 출제됩니다.',
   },
 };
+
+/** The briefing dialog, laid once with the shared dialogs. */
+export const briefingDialog = briefingTemplate;
 
 /** The briefing dialog's elements (it lives for the whole run). */
 const briefingIds = { flags: 'flagsList_flags', play: 'flagsList_play-button' } as const;

@@ -20,7 +20,9 @@ export type PageEntry = PageHooks & {
   game?: TimedGame;
   /** The page's button on the main menu, for a page that opens from there. */
   menu?: MenuEntry;
-  /** Binds, once at start-up, what the page's game keeps for the whole run (its dialogs). */
+  /** The markup of the dialogs the page's game keeps for the whole run, laid once with the shared ones. */
+  dialogs?: string;
+  /** Binds, once at start-up and after the dialogs are laid, what the page's game keeps for the whole run. */
   wire?(): void;
 };
 
@@ -46,8 +48,17 @@ export function registerPages(pages: Record<string, PageEntry>): void {
     scenes.set(name, entry.keepScene ? null : (name as Scene));
     if (timed) registerGame(timed);
     if (entry.menu) registerMenuEntry(entry.menu);
-    entry.wire?.();
   }
+}
+
+/** The dialogs of the table's pages, in the order of the table. */
+export function dialogsOf(pages: Record<string, PageEntry>): string[] {
+  return Object.values(pages).flatMap((entry) => (entry.dialogs ? [entry.dialogs] : []));
+}
+
+/** Runs the wire hook of every page of the table, once the dialogs are laid. */
+export function wirePages(pages: Record<string, PageEntry>): void {
+  for (const entry of Object.values(pages)) entry.wire?.();
 }
 
 function findDescriptorElements(timed: TimedGame): void {

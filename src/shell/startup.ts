@@ -12,13 +12,18 @@ import { bindTutorialDialog } from './tutorial';
 import dialogsTemplate from './startup.html?raw';
 
 /**
- * Lays the dialogs into their place in the frame, before anything binds them. The start screen needs
+ * Lays the dialogs into their place in the frame, before anything binds them: the shared ones, and
+ * the ones each game's page entry brings. The start screen needs
  * none of them, so the page itself stays small and its first screen shows sooner.
  */
-export function layDialogs(): void {
+export function layDialogs(gameDialogs: readonly string[] = []): void {
   const place = document.getElementById('dialogs');
   if (!place) throw new Error('The app frame has no #dialogs container.');
-  if (!place.hasChildNodes()) place.innerHTML = dialogsTemplate; // our own template text
+  if (place.hasChildNodes()) return;
+  place.innerHTML = dialogsTemplate; // our own template text
+  // the games' own dialogs go before the alert, which stays above them all
+  const alert = document.getElementById('alert-dialog');
+  for (const markup of gameDialogs) alert?.insertAdjacentHTML('beforebegin', markup); // our own templates
 }
 
 export function bindShellDialogs(): void {

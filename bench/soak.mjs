@@ -68,12 +68,43 @@ function isFlagIdList(text) {
   }
 }
 
+/** The learning record's counts by flag id, or null when the text is not a record of whole counts. */
+function learningCounts(text) {
+  try {
+    const record = JSON.parse(text);
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+    const ids = Object.keys(record);
+    const pairs = Object.values(record);
+    const fine =
+      ids.every((id) => /^(?:[1-9]|1[0-9])[0-9]$/.test(id)) &&
+      pairs.every((pair) => Array.isArray(pair) && pair.length === 2 && pair.every(Number.isSafeInteger));
+    return fine && pairs.every((pair) => pair.every((n) => n >= 0)) ? record : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The faults of the learning record against the last one: its counts only rise. */
+function learningFaults(text, old) {
+  const now = learningCounts(text);
+  if (!now) return [`stored learningRecord is not a record of counts: ${clip(text)}`];
+  const was = old === undefined ? null : learningCounts(old);
+  if (!was) return [];
+  return Object.entries(was)
+    .filter(([id, [right, wrong]]) => !now[id] || now[id][0] < right || now[id][1] < wrong)
+    .map(([id]) => `stored learningRecord lowered flag ${id}: ${clip(String(now[id]))} after ${was[id]}`);
+}
+
 /** The faults of one snapshot of the store against the last one. */
 export function storeFaults(now, before) {
   const faults = [];
   for (const [key, text] of Object.entries(now)) {
     if (key === 'ankiSelection') {
       if (!isFlagIdList(text)) faults.push(`stored ${key} is not a list of flag ids: ${clip(text)}`);
+      continue;
+    }
+    if (key === 'learningRecord') {
+      faults.push(...learningFaults(text, before[key]));
       continue;
     }
     const form = forms.find(([pattern]) => pattern.test(key));

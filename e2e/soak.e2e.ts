@@ -30,6 +30,7 @@ describe('soak', () => {
       level3HighScore: '250',
       level2cleared: 'true',
       highScore540: 'true',
+      learningRecord: '{"10":[2,1],"11":[0,3]}',
     };
     expect(
       storeFaults(
@@ -39,6 +40,7 @@ describe('soak', () => {
           level2cleared: 'false',
           lang: 'fr',
           ankiSelection: '["11","x"]',
+          learningRecord: '{"10":[2,0],"12":[1,0]}',
           stray: '1',
         },
         before,
@@ -48,6 +50,8 @@ describe('soak', () => {
       'stored level2cleared is not in its form: false',
       'stored lang is not in its form: fr',
       'stored ankiSelection is not a list of flag ids: ["11","x"]',
+      'stored learningRecord lowered flag 10: 2,0 after 2,1',
+      'stored learningRecord lowered flag 11: undefined after 0,3',
       'unknown key in the store: stray = 1',
       'stored clearedHighestLevel fell from 5 to 4',
       'stored level2cleared changed from true to false',

@@ -13,6 +13,7 @@ import {
 } from '../content/catalogue';
 import { deviceModel, frameSize } from '../platform/device';
 import { effectOff, effectOn } from '../platform/effects';
+import { decorate } from '../platform/calm';
 import { animate, clearOffset, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { cancel } from '../platform/timers';
@@ -217,8 +218,8 @@ function blinkPrompt(name: string): void {
   prompt.classList.toggle('bonus-prompt-long', [...name].length > LONG_PROMPT);
   writeName(prompt, name);
   for (let i = 0; i < BLINKS; i++) {
-    animate(prompt, { opacity: 1 }, BLINK_MS);
-    animate(prompt, { opacity: 0 }, BLINK_MS);
+    decorate(prompt, { opacity: 1 }, BLINK_MS);
+    decorate(prompt, { opacity: 0 }, BLINK_MS);
   }
 }
 

@@ -3,7 +3,8 @@
 // shows. Each game describes itself once (a BonusFrame) and calls these with it.
 import { countryListMini, clearCountryListMini } from '../content/catalogue';
 import { effectOff, effectOn, type Effect } from '../platform/effects';
-import { animate, stop } from '../platform/fx';
+import { decorate } from '../platform/calm';
+import { stop } from '../platform/fx';
 import { onReset } from '../platform/resets';
 import { readKey } from '../platform/store';
 import { after, cancel } from '../platform/timers';
@@ -347,14 +348,14 @@ export function showVerdict(
   if (look.fadeOut > 0) {
     stop(verdict, true);
     verdict.style.opacity = '1';
-    animate(verdict, { opacity: 0 }, look.fadeOut);
+    decorate(verdict, { opacity: 0 }, look.fadeOut);
     after(look.fadeOut, () => effectOff(verdict, effect));
     return;
   }
-  animate(verdict, { opacity: 1 }, 300);
+  decorate(verdict, { opacity: 1 }, 300);
   after(look.hold, () => {
     effectOff(verdict, effect);
-    animate(verdict, { opacity: 0 }, 300);
+    decorate(verdict, { opacity: 0 }, 300);
   });
 }
 

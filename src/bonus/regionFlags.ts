@@ -4,6 +4,7 @@
 import { keepPictures } from '../platform/pictures';
 import { clearCountryListMini, flagPath } from '../content/catalogue';
 import { effectOff, effectOn } from '../platform/effects';
+import { decorate } from '../platform/calm';
 import { animate, stop } from '../platform/fx';
 import { after, afterPaint, cancel } from '../platform/timers';
 import { findElements, type Elements } from '../platform/elements';
@@ -178,8 +179,8 @@ function popInFlags(places: HTMLElement[], names: readonly string[]): void {
 /** The question blinks nine times, a second each, queued behind what is left of earlier blinks. */
 function blinkQuestion(question: HTMLElement): void {
   for (let i = 0; i < 9; i++) {
-    animate(question, { opacity: 1 }, 500);
-    animate(question, { opacity: 0 }, 500);
+    decorate(question, { opacity: 1 }, 500);
+    decorate(question, { opacity: 0 }, 500);
   }
 }
 

@@ -3,6 +3,7 @@
 // Each is a chain of one-shot timers that first cancels its own pending step.
 import { frameSize } from '../platform/device';
 import { effectOn } from '../platform/effects';
+import { decorate } from '../platform/calm';
 import { animate, offsetOf, place, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { after, cancel } from '../platform/timers';
@@ -64,7 +65,7 @@ function standFlag(slot: HTMLElement, n: number): void {
   stop(slot, true);
   placeAt(slot, place);
   slot.style.opacity = '0';
-  animate(slot, { opacity: 1 }, 500);
+  decorate(slot, { opacity: 1 }, 500);
   effectOn(slot, 'rubberBand');
 }
 

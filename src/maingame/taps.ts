@@ -1,5 +1,6 @@
 // A tap on a flag: judged against the name now sliding. Right: 20 points, the flag leaves, the next
 // name comes at once. Wrong: 10 points off (never below 0) and the tapped flag's own name in red.
+import { decorate } from '../platform/calm';
 import { animate, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
 import { setText, writeText } from '../platform/text';
@@ -91,8 +92,8 @@ function wrongFlag(n: number): void {
   if (wrongName) {
     const own = checkRow()[n];
     writeText(wrongName, typeof own === 'string' ? own : '');
-    animate(wrongName, { opacity: 1 }, 500);
-    animate(wrongName, { opacity: 0 }, 500);
+    decorate(wrongName, { opacity: 1 }, 500);
+    decorate(wrongName, { opacity: 0 }, 500);
   }
   const before = game.mainScore ?? 0;
   game.mainScore = scoreAfterTap(before, 'wrong');
@@ -114,10 +115,10 @@ function popUp(): void {
   const popUpContainer = mainGameView()?.popUp;
   if (!popUpContainer) return;
   fromRest(popUpContainer);
-  animate(popUpContainer, { opacity: 1 }, 100);
+  decorate(popUpContainer, { opacity: 1 }, 100);
   for (let i = 0; i < 2; i++) {
-    animate(popUpContainer, { marginTop: -30 }, 150);
-    animate(popUpContainer, { marginTop: 0 }, 150);
+    decorate(popUpContainer, { marginTop: -30 }, 150);
+    decorate(popUpContainer, { marginTop: 0 }, 150);
   }
-  animate(popUpContainer, { opacity: 0 }, 100);
+  decorate(popUpContainer, { opacity: 0 }, 100);
 }

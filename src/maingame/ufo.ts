@@ -2,6 +2,7 @@
 // a red warning flash, its flight among the flags, and the attack display when it is tapped.
 import { frameSize } from '../platform/device';
 import { animate, offsetOf, place, stop } from '../platform/fx';
+import { decorate } from '../platform/calm';
 import { debug } from '../platform/log';
 import { randomInt } from '../platform/random';
 import { learnShape } from '../platform/shapes';
@@ -82,7 +83,7 @@ function warningFlash(): void {
   stop(warning, true);
   warning.hidden = false;
   warning.style.opacity = '1';
-  for (const opacity of [1, 0, 1, 0]) animate(warning, { opacity }, 250);
+  for (const opacity of [1, 0, 1, 0]) decorate(warning, { opacity }, 250);
   after(WARNING_SHOWS, () => {
     if (flash !== flashes) return; // a newer flash took over and hides itself
     stop(warning, true);
@@ -166,7 +167,7 @@ function blinkPenalty(): void {
   stop(text, true);
   text.style.opacity = '1';
   for (let i = 0; i < 10; i++) {
-    animate(text, { opacity: 0 }, 200);
-    animate(text, { opacity: 1 }, 200);
+    decorate(text, { opacity: 0 }, 200);
+    decorate(text, { opacity: 1 }, 200);
   }
 }

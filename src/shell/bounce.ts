@@ -1,6 +1,7 @@
 // The little jumps that answer the player: the score displays after a judged tap, and an end
 // panel when it appears. Every timed game names its own elements; other screens do nothing.
-import { animate, place } from '../platform/fx';
+import { decorate } from '../platform/calm';
+import { place } from '../platform/fx';
 import { holdTouches } from '../platform/touch';
 import { currentGame, currentGameElements } from './games';
 
@@ -20,8 +21,8 @@ export function bounceInfo(): void {
   if (!timed || !els) return;
   for (const el of els.scores) {
     fromRest(el);
-    animate(el, { marginTop: -timed.scoreLift }, 100);
-    animate(el, { marginTop: 0 }, 100);
+    decorate(el, { marginTop: -timed.scoreLift }, 100);
+    decorate(el, { marginTop: 0 }, 100);
   }
 }
 
@@ -33,7 +34,7 @@ export function bounceScores(): void {
   holdTouches();
   fromRest(panel);
   for (let i = 0; i < 2; i++) {
-    animate(panel, { marginTop: '-10%' }, 400);
-    animate(panel, { marginTop: '0%' }, 400);
+    decorate(panel, { marginTop: '-10%' }, 400);
+    decorate(panel, { marginTop: '0%' }, 400);
   }
 }

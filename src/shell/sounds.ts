@@ -2,6 +2,7 @@
 // six effects. Both switches silence by volume; effects are also guarded by the store at each play.
 import { LAST_LEVEL } from '../content/catalogue';
 import { createPlayer } from '../platform/audio';
+import { buzz } from '../platform/haptics';
 import { debug } from '../platform/log';
 import { flipSwitch, isTrue, keys } from './storeKeys';
 import { currentGame, currentGameElements } from './games';
@@ -72,10 +73,15 @@ export function setMusicAndSounds(): void {
   for (const name of Object.keys(effects)) game.sounds[name]?.setVolume(fx);
 }
 
-/** Plays an effect once, only while the effects switch is on. */
+/** The effects a finger also feels, where the device can buzz: a wrong tap and a UFO hit, in ms. */
+const buzzes: Partial<Record<EffectName, number>> = { tapWrong: 40, tapUfo: 90 };
+
+/** Plays an effect once, only while the effects switch is on; a wrong tap and a UFO hit also buzz. */
 export function playEffect(name: EffectName): void {
   if (isTrue(keys.soundMuted)) return;
   game.sounds[name]?.play(1);
+  const ms = buzzes[name];
+  if (ms) buzz(ms);
 }
 
 function setSwitchPicture(el: HTMLElement | null | undefined, kind: 'music' | 'fx', muted: boolean): void {

@@ -44,6 +44,8 @@ declare module '../shell/state' {
     positions?: Record<number, Slot>;
     /** True between drawing a none card for the distractors and giving it to one of them. */
     otherFlagNotCorrect?: boolean;
+    /** True once this game has said what the none card stands for. */
+    noneCardExplained?: boolean;
   }
   interface MiniGame1Record extends FourChoiceFields {
     /** The four button slots by number (1 to 4), a column down the play area. */

@@ -16,9 +16,10 @@ import { effectOff, effectOn } from '../platform/effects';
 import { decorate } from '../platform/calm';
 import { animate, clearOffset, stop } from '../platform/fx';
 import { randomInt } from '../platform/random';
-import { cancel } from '../platform/timers';
+import { after, cancel } from '../platform/timers';
+import { screenElements } from '../platform/elements';
 import { onPress } from '../platform/touch';
-import { writeName } from '../platform/text';
+import { pick, textLang, writeName, writeText, type Texts } from '../platform/text';
 import { selectLanguage } from '../shell/language';
 import { game, miniGame } from '../shell/state';
 import type { PageEntry } from '../shell/navigation';
@@ -37,6 +38,7 @@ import {
 import {
   armQuestionTimer,
   choicesOf,
+  clearMarks,
   DISTRACTOR_ROWS,
   fourChoiceScreen,
   drawDistractors,
@@ -57,6 +59,14 @@ const screen = fourChoiceScreen('miniGame', 'miniGameCountryName', [
   'bonusFlag2',
   'bonusFlag3',
 ]);
+/** The line that says what the none card means, the first time it shows in a game. */
+const noteElements = screenElements({ screen: 'miniGame', note: 'miniGameNoneNote' });
+const NONE_NOTE_MS = 5000;
+const noneNote: Texts = {
+  en: 'Tap ? when the flag is on none of the cards',
+  ja: 'どのカードにも国旗がないときは ? をタップ',
+  ko: '국기가 어느 카드에도 없으면 ?를 탭하세요',
+};
 const BLINKS = 5;
 const BLINK_MS = 500;
 /** Names longer than this take a smaller line, so that they fit the answer area in two lines. */
@@ -156,6 +166,7 @@ export const flagChoicePages = {
 function initMiniGame(): void {
   selectLanguage();
   bindFrame(flagChoiceFrame);
+  noteElements.find();
   const width = cardWidth();
   screen.find().cards.forEach((card, n) => {
     card.style.width = `${width}px`;
@@ -190,6 +201,7 @@ function stage(): number {
 export function flagsSelection(): void {
   cancel(game.timers.flagsSelectionTimer);
   if (game.gamePlaying !== true) return;
+  clearMarks(screen.cards());
   for (const card of screen.cards()) {
     effectOff(card, 'popIn');
     card.hidden = false;
@@ -208,7 +220,21 @@ export function flagsSelection(): void {
   }
   checkRelatedFlags();
   for (const choice of choicesOf(record)) destributeFlags(choice);
+  if (choicesOf(record).some((c) => c.number === NONE_FLAG_ID)) explainNoneCard();
   armQuestionTimer(flagChoice);
+}
+
+/** The first question of a game that shows the none card says, for a while, what it stands for. */
+function explainNoneCard(): void {
+  if (record.noneCardExplained === true) return;
+  record.noneCardExplained = true;
+  const note = noteElements.get()?.note;
+  if (!note) return;
+  note.querySelector('img')?.setAttribute('src', flagPath(NONE_FLAG_ID));
+  writeText(note.querySelector('span'), pick(noneNote, game.lang));
+  note.lang = textLang(game.lang);
+  note.hidden = false;
+  after(NONE_NOTE_MS, () => (note.hidden = true));
 }
 
 /** The asked name, blinking five times over five seconds, behind any blinking still queued. */

@@ -9,7 +9,14 @@ import { screenElements } from '../platform/elements';
 import { noteAnswer } from '../shell/learning';
 import { game, type GameTimers } from '../shell/state';
 import type { Choice, FourChoiceFields } from './choiceFields';
-import { answerFeedback, isPlaying, putColorMiniGame, questionPool, type BonusFrame } from './frame';
+import {
+  answerFeedback,
+  isPlaying,
+  markRight,
+  putColorMiniGame,
+  questionPool,
+  type BonusFrame,
+} from './frame';
 
 export type { Choice } from './choiceFields';
 
@@ -111,8 +118,9 @@ export function touchedChoice(g: FourChoiceGame, n: number): void {
   if (g.record.clicked === true || !isPlaying()) return;
   g.record.clicked = true;
   cancel(game.timers[g.questionTimer]);
-  flyAway(g.cards());
   const right = n === 0;
+  if (!right) standInForRight(g.cards()[0]);
+  flyAway(g.cards());
   noteAnswer(g.record.askedNumber ?? '', right);
   answerFeedback(g.frame, right, POINTS);
   if (right) consumeAnswer(questionPool(), g.record.currentFlag);
@@ -126,6 +134,33 @@ function flyAway(cards: readonly HTMLElement[]): void {
     stop(card, true);
     animate(card, { opacity: 0, top: '-400px' }, FLY_AWAY_MS);
   }
+}
+
+/**
+ * After a wrong answer the four cards fly off as always, and in the right card's place a marked
+ * likeness of it stays until the next question comes, 500 ms later, as it always does. The
+ * likeness is a copy of the card as it stands (its picture or its name, its place, its colour),
+ * with no id and no effect of its own, and it takes no tap.
+ */
+function standInForRight(card: HTMLElement | undefined): void {
+  if (!card?.parentElement) return;
+  clearMarks([card]);
+  const copy = card.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('id');
+  for (const cls of [...copy.classList]) if (/^(fx-|effect-twin-)/.test(cls)) copy.classList.remove(cls);
+  copy.classList.add(STAND_IN);
+  copy.setAttribute('aria-hidden', 'true');
+  markRight(copy);
+  card.after(copy);
+  after(NEXT_AFTER_TAP, () => copy.remove());
+}
+
+const STAND_IN = 'right-answer-stand-in';
+
+/** A new question: the likeness of the last right card goes. */
+export function clearMarks(cards: readonly HTMLElement[]): void {
+  for (const card of cards)
+    for (const copy of card.parentElement?.querySelectorAll(`.${STAND_IN}`) ?? []) copy.remove();
 }
 
 /** Arms the question timer while the game plays: an unanswered question is replaced without a verdict. */

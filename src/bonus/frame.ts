@@ -170,6 +170,19 @@ const verdicts = {
   wrong: { en: 'Wrong!', ja: 'はずれ！', ko: '땡!!' },
 } satisfies Record<string, Texts>;
 
+/** What every bonus game's help adds: the none card of the flag choice game. */
+const noneCardHelp: Texts = {
+  en:
+    'In the bonus game that names a country, a card with a ? may stand among the flags: ' +
+    'it means "none of these". Tap it when the named country\'s flag is on none of the other cards.',
+  ja:
+    '国名が出るボーナスゲームでは、国旗の中に「？」のカードがまざることがあります。' +
+    'これは「この中にない」という意味です。その国の国旗がほかのどのカードにもないときにタップしましょう。',
+  ko:
+    '나라 이름이 나오는 보너스 게임에서는<br>국기 사이에 "?" 카드가 섞일 수 있습니다.<br>' +
+    '"이 중에 없음"이라는 뜻입니다.<br>그 나라의 국기가 다른 카드에 없을 때<br>탭하세요.',
+};
+
 const GOLD = '#ffd600';
 const WHITE = '#ffffff';
 /** From this score on the running score shows in gold. */
@@ -255,6 +268,7 @@ export function bonusTimedGame(
       sound: ids.sound,
     },
     scoreLift: 15,
+    helpNote: noneCardHelp,
     track: () => 'bgmMini',
     stop: () => endBonusGame(frame),
     outOfPlay: moves.outOfPlay,
@@ -357,6 +371,25 @@ export function showVerdict(
     effectOff(verdict, effect);
     decorate(verdict, { opacity: 0 }, 300);
   });
+}
+
+/**
+ * After a wrong answer the right choice is marked while the question goes: a thick ring and a
+ * tick, so that it reads without its colour. Every game clears its marks when its next question
+ * comes.
+ */
+export const RIGHT_MARK = 'right-answer';
+
+export function markRight(el: HTMLElement): void {
+  el.classList.add(RIGHT_MARK);
+}
+
+export function clearRightMarks(els: Iterable<HTMLElement | null>): void {
+  for (const el of els) el?.classList.remove(RIGHT_MARK);
+}
+
+export function isMarkedRight(el: HTMLElement): boolean {
+  return el.classList.contains(RIGHT_MARK);
 }
 
 /** The running score in gold from 100 points, white below; in the flag choice game the prompt too. */

@@ -33,6 +33,7 @@ import {
 import {
   armQuestionTimer,
   choicesOf,
+  clearMarks,
   drawDistractors,
   drawRightChoice,
   fourChoiceScreen,
@@ -164,6 +165,7 @@ export function startminiGame1(): void {
 export function miniGame1Reversed(): void {
   cancel(game.timers.miniGame1Timer);
   if (game.gamePlaying !== true) return;
+  clearMarks(screen.cards());
   record.clicked = false;
   resetChoices(record);
   record.positions = nameSlots;

@@ -18,6 +18,8 @@ import {
   answerFeedback,
   bindFrame,
   bonusTimedGame,
+  clearRightMarks,
+  markRight,
   endTitles,
   fillDisplays,
   isPlaying,
@@ -42,6 +44,8 @@ export const POINTS = 20;
 const QUESTION_MS = 5000;
 const CROSSING_MS = 5000;
 const OFF_LEFT = '-200px';
+/** How long the right region stays marked after a wrong answer, within the verdict's 2 s. */
+const REGION_MARK_MS = 1000;
 
 const buttonIds = regionButtons.map((_, i) => `miniGame3Area${i}`);
 
@@ -135,16 +139,46 @@ export function touchedMiniGame3(button: HTMLElement): void {
   if (!isPlaying() || button.hidden || miniGame3.settled !== true) return;
   cancel(game.timers.miniGame3Timer);
   const right = isRightArea(button.textContent ?? '', miniGame3.answerArea);
-  noteAnswer(flagIdOf(miniGame3.currentFlag ?? ''), right);
+  const asked = flagIdOf(miniGame3.currentFlag ?? '');
+  noteAnswer(asked, right);
   answerFeedback(frame, right, POINTS);
   if (right) putColorMiniGame();
+  showRightRegion(right ? null : miniGame3.answerArea, asked);
   miniGame3Main();
+}
+
+/** The mark of the last wrong answer, so that only its own timer takes it off. */
+let marking = 0;
+onReset(() => (marking = 0));
+
+/**
+ * After a wrong answer the right region is marked, with the flag just asked on it, for the first
+ * second of the verdict's fade, while the next flag is still coming in from the left. A right
+ * answer, or none, clears what is marked.
+ */
+function showRightRegion(area: string | null | undefined, flag: number): void {
+  if (!screen) return;
+  const mark = ++marking;
+  clearRegionMarks();
+  if (area === null || area === undefined) return;
+  const button = screen.buttons.find((b) => isRightArea(b.textContent ?? '', area));
+  if (!button) return;
+  button.style.setProperty('--asked-flag', `url("${flagPath(flag)}")`);
+  markRight(button);
+  after(REGION_MARK_MS, () => {
+    if (mark === marking) clearRegionMarks();
+  });
+}
+
+function clearRegionMarks(): void {
+  clearRightMarks(screen?.buttons ?? []);
 }
 
 /** Help or the background: the flag back out of sight, the buttons faded and hidden at once. */
 function outOfPlay(): void {
   if (!screen) return;
   const { prompt, buttons } = screen;
+  clearRegionMarks();
   stop(prompt, true);
   animate(prompt, { left: OFF_LEFT }, 1);
   prompt.style.opacity = '1';

@@ -36,7 +36,7 @@ import {
 import { defaultThenUpdate, keys } from '../shell/storeKeys';
 import { noteAnswer, saveAnswers } from '../shell/learning';
 import { game, miniGame4 } from '../shell/state';
-import { panelLines, showEndPanel, showVerdict, type VerdictLook } from '../bonus/frame';
+import { markRight, panelLines, showEndPanel, showVerdict, type VerdictLook } from '../bonus/frame';
 import { addToRunningScore, runningScore, zeroRunningScore } from '../bonus/score';
 import { bindDifficultyDialog, difficultyDialog } from './difficulty';
 import { capitalMenuEntry } from './menuEntry';
@@ -109,11 +109,18 @@ let els: Elements | null = null;
 let inputsLocked = false;
 /** The one-shot that lifts the lock; a pause lets it run out, a new game cancels it. */
 let unlockTimer: Timer | undefined;
+/**
+ * After a wrong answer, for as long as the lock holds, a likeness of the four buttons as they were
+ * answered lies over them, its right capital marked. The next question is set up beneath as always
+ * (its capitals on the buttons, its flag on its way) and shows as the lock lifts. Null while none.
+ */
+let held: HTMLElement | null = null;
 
 onReset(() => {
   els = null;
   inputsLocked = false;
   unlockTimer = undefined;
+  held = null;
 });
 
 /** The capital game as the shared services see it: its elements, music, end and pause. */
@@ -173,6 +180,7 @@ export function startMiniGame4(): void {
   state.cleared = false;
   cancel(unlockTimer);
   inputsLocked = false;
+  releaseRightAnswer();
   state.neededLevel = neededLevelFor(state.difficulty);
   playBgm();
   setMusicAndSounds();
@@ -247,6 +255,7 @@ export function tapCountryMiniGame4(area: HTMLElement): void {
   playEffect(right ? 'tapCorrect' : 'tapWrong');
   showVerdict(els.verdict, right, verdictLook, texts);
   if (right) setText(els.score, String(addToRunningScore(POINTS)));
+  else holdRightAnswer();
   // the verdict shows in this frame and the next question in the one after, so that neither
   // frame holds both; a game paused in between gets its fresh question when it resumes
   afterPaint(() => {
@@ -259,7 +268,35 @@ export function miniGame4LimitInputs(): void {
   inputsLocked = true;
   unlockTimer = after(LOCK_MS, () => {
     inputsLocked = false;
+    releaseRightAnswer();
   });
+}
+
+/**
+ * A wrong answer: the four buttons as answered, copied (no ids, no pulse, no taps) into a layer
+ * over them laid out as they are, the right capital marked.
+ */
+function holdRightAnswer(): void {
+  const choices = els?.areas[0]?.parentElement;
+  if (!els || !choices) return;
+  releaseRightAnswer();
+  held = document.createElement('div');
+  held.className = 'cg-choices cg-held';
+  held.setAttribute('aria-hidden', 'true');
+  for (const area of choices.querySelectorAll<HTMLElement>('.cg-choice')) {
+    const copy = area.cloneNode(true) as HTMLElement;
+    copy.removeAttribute('id');
+    for (const cls of [...copy.classList]) if (/^(fx-|effect-twin-)/.test(cls)) copy.classList.remove(cls);
+    if (area.textContent === state.answerCity) markRight(copy);
+    held.appendChild(copy);
+  }
+  choices.appendChild(held);
+}
+
+/** The likeness goes, and the buttons of the question now asked show. */
+function releaseRightAnswer(): void {
+  held?.remove();
+  held = null;
 }
 
 /** The clock reached 0: the end panel with the score and the high score, and the way back. */
@@ -270,6 +307,7 @@ export function stopMiniGame4(): void {
   playEffect('endGameSound');
   if (!els) return;
   const { areas, flag, prompt, endPanel } = els;
+  releaseRightAnswer();
   for (const area of areas) {
     effectOff(area, 'pulse');
     area.hidden = true;
@@ -295,6 +333,7 @@ function shownHighScore(score: number): string {
 /** Help and the background: the flag back off screen, the buttons out of sight; the question is dropped. */
 function takeOutOfPlay(background: boolean): void {
   if (!els) return;
+  releaseRightAnswer();
   const { flag, areas } = els;
   stop(flag, true);
   animate(flag, { left: OFF_SCREEN }, 1);

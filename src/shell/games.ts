@@ -1,6 +1,7 @@
 // The timed games the shared services serve: the clock, the score and panel bounce, the switches,
 // the music, help, pause and the background. Each game registers one descriptor beside its own
 // code (through its page entry); the services read the descriptor of the scene on screen.
+import type { Texts } from '../platform/text';
 import { game, type Scene } from './state';
 
 export type TimedGame = {
@@ -24,6 +25,8 @@ export type TimedGame = {
   scoreLift: number;
   /** Whether its help dialog offers the tutorial (the main game's). */
   tutorial?: boolean;
+  /** A paragraph its help dialog shows under the introduction, in the three languages. */
+  helpNote?: Texts;
   /** The name in `game.sounds` of its music, or null when there is none to play. */
   track(): string | null;
   /** The game's end when its clock reaches 0. */

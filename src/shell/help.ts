@@ -4,7 +4,7 @@
 import { isDialogShowing } from '../platform/dialogs';
 import { hideModal, showModal } from './modals';
 import { bindClicks, findElements, type Elements } from '../platform/elements';
-import { writeById, type Texts, textLang } from '../platform/text';
+import { pick, writeById, writeText, type Texts, textLang } from '../platform/text';
 import { pauseGame, resumeGame } from './pause';
 import { currentGame } from './games';
 import { game } from './state';
@@ -59,6 +59,12 @@ export function showHelp(): void {
     for (const el of [dialog.title, dialog.text]) el.lang = lang;
     dialog.text.classList.toggle('keep-all', lang === 'ko');
     dialog.tutorial.hidden = currentGame()?.tutorial !== true;
+    // what the game on screen adds under the introduction
+    const noteText = currentGame()?.helpNote;
+    writeText(dialog.note, noteText ? pick(noteText, game.lang) : '');
+    dialog.note.lang = lang;
+    dialog.note.classList.toggle('keep-all', lang === 'ko');
+    dialog.note.hidden = !noteText;
     dialog.sheet.scrollTop = 0;
   }
   showModal('help');
@@ -79,6 +85,7 @@ const dialogIds = {
   sheet: 'help-sheet',
   title: 'help_title',
   text: 'help_text',
+  note: 'help_note',
   tutorial: 'help_tutorial-button',
 } as const;
 

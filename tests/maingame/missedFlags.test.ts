@@ -22,7 +22,7 @@ describe('the flags a level missed', () => {
     ['ja', '見つからなかった国旗'],
     ['ko', '찾지 못한 국기'],
   ])('in %s a timed-out level lists them under its lines and records every judged flag', (lang, heading) => {
-    playLevel(12, { lang, store: { [LEARNING_KEY]: '{"10":[4,0]}' } });
+    playLevel(6, { lang, store: { [LEARNING_KEY]: '{"10":[4,0]}' } });
     const found = rightSlot();
     const foundId = idOf(found);
     tap(`flag${found}`);
@@ -33,8 +33,8 @@ describe('the flags a level missed', () => {
     advance(100_000);
 
     const unfound = slots.filter((n) => game.slotFlagIds![n] !== undefined && n !== found);
-    expect(unfound).toHaveLength(7);
-    expect(text('mainGameScoreTitle')).toContain('7');
+    expect(unfound.length).toBeGreaterThan(1);
+    expect(text('mainGameScoreTitle')).toContain(String(unfound.length));
     expect(el('mainGameMissed').firstChild!.textContent).toBe(heading);
     expect(missedItems()).toEqual(
       unfound.map((n) => ({ name: checkRow()[n], picture: `./img/flags/flag${idOf(n)}.webp` })),

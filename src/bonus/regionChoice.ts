@@ -163,7 +163,9 @@ function showRightRegion(area: string | null | undefined, flag: number): void {
   if (area === null || area === undefined) return;
   const button = screen.buttons.find((b) => isRightArea(b.textContent ?? '', area));
   if (!button) return;
-  button.style.setProperty('--asked-flag', `url("${flagPath(flag)}")`);
+  // a url() in a custom property is read against the style sheet that uses it: the page's own
+  // address is given whole
+  button.style.setProperty('--asked-flag', `url("${new URL(flagPath(flag), document.baseURI).href}")`);
   markRight(button);
   after(REGION_MARK_MS, () => {
     if (mark === marking) clearRegionMarks();

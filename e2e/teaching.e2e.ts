@@ -1,0 +1,502 @@
+// What the game teaches, in Chromium on a paused page clock the tests move on, by touch: a wrong
+// answer in each of the four quiz games shows the right one within the question's own time, a
+// timed-out level lists the flags it missed, the none card is explained, the memorization list
+// ticks the flags a road missed, the record of them outlives a reload and a failing store, and with
+// less motion the game still plays, its decorative animations still.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
+import { capitalOf } from '../src/content/capitals';
+import { regionButtons, regionCountries } from '../src/bonus/regions';
+import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
+import { launch, openGame, realErrors, screenshot, settled, type Viewport } from './support/browser';
+import {
+  briefingOnClock,
+  chooseLanguageOnClock,
+  clearLevelOnClock,
+  nextIntoBonusGame,
+  pictures,
+  run,
+  runSeconds,
+  START,
+  touch,
+  type Lang,
+} from './support/road';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
+const screens = [
+  ['phone', { width: 390, height: 844, deviceScaleFactor: 3 }],
+  ['narrow', { width: 320, height: 568, deviceScaleFactor: 2 }],
+] as const satisfies readonly (readonly [string, Viewport])[];
+const langs = ['en', 'ja', 'ko'] as const;
+const cases = screens.flatMap(([size, viewport]) => langs.map((lang) => ({ size, viewport, lang })));
+const wrongWord = { en: 'Wrong!', ja: 'はずれ！', ko: '땡!!' };
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const src = (page: Page, selector: string) => page.$eval(selector, (el) => el.getAttribute('src') ?? '');
+const text = async (page: Page, selector: string) => (await page.textContent(selector)) ?? '';
+const count = (page: Page, selector: string) => page.$$eval(selector, (els) => els.length);
+
+/** Whether the element shows on screen, inside the frame. */
+const onScreen = (page: Page, selector: string) =>
+  page.$eval(selector, (el) => {
+    const r = el.getBoundingClientRect();
+    const frame = document.getElementById('app')!.getBoundingClientRect();
+    return r.width > 0 && r.top >= frame.top && r.bottom <= frame.bottom && r.left >= frame.left - 0.5;
+  });
+
+/** Level n cleared by its sliding names and NEXT into its bonus game. */
+async function bonusAfter(viewport: Viewport, lang: Lang, level: number, seed = level) {
+  const game = await openGame(browser, viewport);
+  await briefingOnClock(game.page, game.url, lang, level, seed);
+  await clearLevelOnClock(game.page, lang, level);
+  await nextIntoBonusGame(game.page);
+  return game;
+}
+
+/** A four-choice game: a wrong card tapped; its right card marked until the next question at 500 ms. */
+async function wrongFourChoice(
+  page: Page,
+  lang: Lang,
+  card: string,
+  prompt: () => Promise<string>,
+  shot: string,
+) {
+  await run(page, 600);
+  await pictures(page);
+  const asked = await prompt();
+  const right = card.startsWith('#bonusFlag')
+    ? await src(page, `${card}0 img`)
+    : await text(page, `${card}0`);
+  await touch(page, card.startsWith('#bonusFlag') ? `${card}2 img` : `${card}2`);
+  await run(page, 200);
+  expect(await text(page, card.startsWith('#bonusFlag') ? '#miniGameAnswer' : '#miniGame1Answer')).toBe(
+    wrongWord[lang],
+  );
+  expect(await count(page, '.right-answer-stand-in.right-answer')).toBe(1);
+  const mark = card.startsWith('#bonusFlag')
+    ? await src(page, '.right-answer-stand-in img')
+    : await text(page, '.right-answer-stand-in');
+  expect(mark).toBe(right);
+  expect(await onScreen(page, '.right-answer-stand-in')).toBe(true);
+  // the mark reads without colour: a tick in a disc
+  expect(await page.$eval('.right-answer-stand-in', (el) => getComputedStyle(el, '::after').content)).toBe(
+    '"✓"',
+  );
+  await screenshot(page, shot);
+  // 480 ms after the tap the answered question still stands; at 520 ms the next one has come
+  await run(page, 280);
+  expect(await prompt()).toBe(asked);
+  expect(await count(page, '.right-answer-stand-in')).toBe(1);
+  await run(page, 40);
+  expect(await count(page, '.right-answer-stand-in')).toBe(0);
+  const next = await prompt();
+  expect(next).not.toBe(asked);
+  // and the question that came lasts its 5 s, as ever
+  await run(page, 4880);
+  expect(await prompt()).toBe(next);
+  await run(page, 200);
+  expect(await prompt()).not.toBe(next);
+  await run(page, 400);
+  await pictures(page);
+}
+
+describe('a wrong answer shows the right one, in the time the question already has', () => {
+  it.each(cases)(
+    'flag choice, $size, $lang: a marked likeness of the right card, then the "?" line',
+    async ({ size, viewport, lang }) => {
+      const { page, errors } = await bonusAfter(viewport, lang, 2);
+      const promptOf = () => text(page, '#miniGameCountryName');
+      await wrongFourChoice(page, lang, '#bonusFlag', promptOf, `teach-flag-choice-wrong-${size}-${lang}`);
+      // right answers, quickly, until a question shows the none card: its line says what it means
+      for (let i = 0; i < 40 && !(await page.isVisible('#miniGameNoneNote')); i++) {
+        await touch(page, '#bonusFlag0 img');
+        await run(page, 620);
+        await pictures(page);
+      }
+      expect(await page.isVisible('#miniGameNoneNote')).toBe(true);
+      expect((await text(page, '#miniGameNoneNote')).trim()).toBe(
+        {
+          en: 'Tap ? when the flag is on none of the cards',
+          ja: 'どのカードにも国旗がないときは ? をタップ',
+          ko: '국기가 어느 카드에도 없으면 ?를 탭하세요',
+        }[lang],
+      );
+      expect(await onScreen(page, '#miniGameNoneNote')).toBe(true);
+      await run(page, 400);
+      await screenshot(page, `teach-none-card-line-${size}-${lang}`);
+      // and the help says it too
+      await page.tap('#helpButtonMini');
+      await run(page, 300);
+      expect(await page.isVisible('#help_note')).toBe(true);
+      await settled(page);
+      await page.$eval('#help_note', (el) => el.scrollIntoView({ block: 'center' }));
+      await screenshot(page, `teach-help-none-card-${size}-${lang}`);
+      expect(realErrors(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each(cases)(
+    'name choice, $size, $lang: a marked likeness of the right name',
+    async ({ size, viewport, lang }) => {
+      const { page, errors } = await bonusAfter(viewport, lang, 3);
+      await wrongFourChoice(
+        page,
+        lang,
+        '#bonusName',
+        () => src(page, '#miniGame1CountryName img'),
+        `teach-name-choice-wrong-${size}-${lang}`,
+      );
+      expect(realErrors(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each(cases)(
+    'region choice, $size, $lang: the right region marked with the flag, for a second',
+    async ({ size, viewport, lang }) => {
+      const { page, errors } = await bonusAfter(viewport, lang, 5);
+      const names = catalogue[lang].flat();
+      const regionOf = async () => {
+        const id = Number(/flag(\d+)\.png/.exec(await src(page, '#miniGame3CountryName img'))?.[1]);
+        const row = regionCountries.find((c) => c[lang] === names[id - 10])!;
+        return regionButtons[row.button][lang];
+      };
+      await run(page, 1500);
+      const area = await regionOf();
+      const asked = await src(page, '#miniGame3CountryName img');
+      const wrong = regionButtons.map((b) => b[lang]).find((t) => t !== area)!;
+      await touch(page, `.region-area:text-is("${wrong}")`);
+      await run(page, 300);
+      expect(await text(page, '#miniGame3Answer')).toBe(wrongWord[lang]);
+      expect(await page.$$eval('.region-area.right-answer', (els) => els.map((e) => e.textContent))).toEqual([
+        area,
+      ]);
+      expect(
+        await page.$eval(
+          '.region-area.right-answer',
+          (el) => getComputedStyle(el, '::before').backgroundImage,
+        ),
+      ).toContain(asked.replace('./', ''));
+      // the next flag came at once, as ever
+      expect(await src(page, '#miniGame3CountryName img')).not.toBe('');
+      await screenshot(page, `teach-region-choice-wrong-${size}-${lang}`);
+      await run(page, 600);
+      expect(await count(page, '.right-answer')).toBe(1); // 900 ms after the tap
+      await run(page, 160); // 1060 ms: the mark has gone; the verdict fades on to 2000 ms
+      expect(await count(page, '.right-answer')).toBe(0);
+      // the question that came at the tap still lasts its 5 s
+      const next = await src(page, '#miniGame3CountryName img');
+      await run(page, 3800); // 4860 ms
+      expect(await src(page, '#miniGame3CountryName img')).toBe(next);
+      await run(page, 300); // 5160 ms: the flag after it
+      expect(await src(page, '#miniGame3CountryName img')).not.toBe(next);
+      expect(realErrors(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each(cases)(
+    'capital game, $size, $lang: the answered capitals over the next question for the 1500 ms lock',
+    async ({ size, viewport, lang }) => {
+      const { page, url, errors } = await openGame(browser, viewport);
+      await page.addInitScript(seedPageRandom, 7);
+      await installPageClock(page, { time: START });
+      await page.goto(url);
+      await page.waitForSelector(`#index_${lang}-button`);
+      await page.clock.pauseAt(START + 20_000);
+      await chooseLanguageOnClock(page, lang);
+      await page.tap('#mainmenu_guess-capital-city-button');
+      await run(page, 60);
+      await page.tap('#mini-game4_difficulty-setting_btn0');
+      await run(page, 60);
+      await page.waitForSelector('#miniGame4Area0');
+      await pictures(page);
+      await settled(page);
+      await run(page, 1000);
+      const names = countryListEN.flat();
+      const areas = [0, 1, 2, 3].map((n) => `#miniGame4Area${n}`);
+      const id = Number(/flag(\d+)\.png/.exec(await src(page, '#miniGame4CountryName'))?.[1]);
+      const city = capitalOf(names[id - 10], lang)!;
+      const texts = await Promise.all(areas.map((a) => text(page, a)));
+      const wrong = areas[texts.findIndex((t) => t !== city)];
+      await touch(page, wrong);
+      await run(page, 100);
+      const held = await page.$$eval('.cg-held .cg-choice', (els) =>
+        els.map((e) => ({ text: e.textContent, right: e.classList.contains('right-answer') })),
+      );
+      expect(held.filter((h) => h.right).map((h) => h.text)).toEqual([city]);
+      expect(new Set(held.map((h) => h.text))).toEqual(new Set(texts));
+      // beneath, the next question is already set up as ever: a new flag on its way
+      const next = await src(page, '#miniGame4CountryName');
+      expect(await score(page)).toBe(0);
+      await screenshot(page, `teach-capital-wrong-${size}-${lang}`);
+      // within the lock a tap does nothing; at 1500 ms the layer goes and taps count again
+      await run(page, 1300);
+      expect(await count(page, '.cg-held')).toBe(1);
+      await run(page, 120);
+      expect(await count(page, '.cg-held')).toBe(0);
+      const nextId = Number(/flag(\d+)\.png/.exec(next)?.[1]);
+      const nextCity = capitalOf(names[nextId - 10], lang)!;
+      const nextTexts = await Promise.all(areas.map((a) => text(page, a)));
+      expect(nextTexts).toContain(nextCity);
+      await touch(page, areas[nextTexts.indexOf(nextCity)]);
+      expect(await score(page)).toBe(20);
+      expect(realErrors(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
+
+const score = async (page: Page) => Number(await text(page, '#miniGame4Score'));
+
+describe('a timed-out level lists the flags it never found', () => {
+  it.each(cases)('$size, $lang: under the lines, clear of the buttons', async ({ size, viewport, lang }) => {
+    const { page, url, errors } = await openGame(browser, viewport);
+    await briefingOnClock(page, url, lang, 7, 3);
+    await page.tap('#flagsList_play-button');
+    await run(page, 60);
+    await page.waitForSelector('#mainGameArea');
+    await pictures(page);
+    await runSeconds(page, 100);
+    await page.waitForSelector('#tryAgainBtn:visible');
+    const missed = await page.$$eval('#mainGameMissed li', (items) => items.map((li) => li.textContent));
+    expect(missed).toHaveLength(Number(/\d+/.exec(await text(page, '#mainGameScoreTitle'))![0]));
+    expect(missed.every((name) => catalogue[lang][7].includes(name ?? ''))).toBe(true);
+    const boxes = await page.evaluate(() => {
+      const box = (id: string) => document.getElementById(id)!.getBoundingClientRect().toJSON();
+      return {
+        lines: box('mainGameScore'),
+        missed: box('mainGameMissed'),
+        panel: box('scoreCountainer'),
+        scoreboard: box('mainGame_levelControl_main-menu-button'),
+        retry: box('tryAgainBtn'),
+      };
+    });
+    expect(boxes.missed.top).toBeGreaterThanOrEqual(boxes.lines.bottom);
+    expect(boxes.panel.bottom).toBeLessThanOrEqual(boxes.scoreboard.top);
+    // the buttons stand where they stand on a panel without the list
+    const bare = await page.evaluate(() => {
+      document.getElementById('mainGameMissed')!.hidden = true;
+      const r = (id: string) => document.getElementById(id)!.getBoundingClientRect().toJSON();
+      const out = { scoreboard: r('mainGame_levelControl_main-menu-button'), retry: r('tryAgainBtn') };
+      document.getElementById('mainGameMissed')!.hidden = false;
+      return out;
+    });
+    expect({ scoreboard: boxes.scoreboard, retry: boxes.retry }).toEqual(bare);
+    await run(page, 2000);
+    await screenshot(page, `teach-missed-flags-${size}-${lang}`);
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the learning record', () => {
+  it.each(screens.flatMap(([size, viewport]) => langs.map((lang) => ({ size, viewport, lang }))))(
+    '$size, $lang: a played road marks its missed flags on the memorization list, and one tap ticks exactly them',
+    async ({ size, viewport, lang }) => {
+      const { page, url, errors } = await openGame(browser, viewport);
+      await briefingOnClock(page, url, lang, 1, 5);
+      await page.tap('#flagsList_play-button');
+      await run(page, 60);
+      await page.waitForSelector('#mainGameArea');
+      await pictures(page);
+      await run(page, 1000);
+      // each flag is first missed twice, with a wrong flag while its name slides, then found
+      while (!(await page.isVisible('#nextLevelBtn'))) {
+        const asked = catalogue[lang][1].indexOf(await text(page, '#countryName'));
+        const shown = await page.$$eval('.mg-flag', (s) =>
+          s.filter((x) => !(x as HTMLElement).hidden).map((x) => Number(x.id.slice(4))),
+        );
+        const wrong = shown.find((n) => n !== asked);
+        if (wrong !== undefined) {
+          await touch(page, `#flag${wrong} img`, 300);
+          await touch(page, `#flag${wrong} img`, 300);
+        }
+        await touch(page, `#flag${asked} img`, 700);
+      }
+      const record = JSON.parse((await stored(page, 'learningRecord')) ?? '{}') as Record<
+        string,
+        [number, number]
+      >;
+      const missed = Object.entries(record)
+        .filter(([, [right, wrong]]) => wrong > right)
+        .map(([id]) => id);
+      expect(missed.length).toBeGreaterThan(0);
+
+      // to the main menu and the memorization list
+      await page.tap('#mainGame_levelControl_main-menu-button');
+      await run(page, 60);
+      // a reload: the record outlives it
+      await page.reload();
+      await page.waitForFunction(() => document.readyState === 'complete');
+      for (let i = 0; i < 50 && !(await page.isVisible(`#index_${lang}-button`)); i++) await run(page, 100);
+      await chooseLanguageOnClock(page, lang);
+      expect(await stored(page, 'learningRecord')).toBe(JSON.stringify(record));
+      await page.tap('#mainmenu_anki-mode-button');
+      await run(page, 60);
+      await page.waitForSelector('#anki-list_main-container .anki-row');
+      if (await page.isVisible('#anki-mode-toast')) {
+        await page.tap('#anki-mode-toast');
+        await run(page, 60);
+      }
+      await settled(page);
+      const marked = await page.$$eval('.anki-row', (rows) =>
+        rows.filter((r) => r.querySelector('.anki-missed')).map((r) => r.querySelector('input')!.value),
+      );
+      expect(new Set(marked)).toEqual(new Set(missed));
+      await touch(page, '#anki-list_missed-button', 60);
+      const ticked = await page.$$eval('.anki-check:checked', (boxes) =>
+        boxes.map((b) => (b as HTMLInputElement).value),
+      );
+      expect(new Set(ticked)).toEqual(new Set(missed));
+      await screenshot(page, `teach-anki-missed-${size}-${lang}`);
+      await touch(page, '#anki-list_anki-mode-button', 60);
+      await page.waitForSelector('#anki-mode:visible');
+      expect(new Set(JSON.parse((await stored(page, 'ankiSelection')) ?? '[]'))).toEqual(new Set(missed));
+      expect(realErrors(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it('a full disk and a failing read lose and lower nothing', async () => {
+    const { page, url, errors } = await openGame(browser, screens[0][1]);
+    const saved = JSON.stringify({ '10': [9, 1], '11': [0, 5] });
+    // the store fails as the page asks it to: every write refused (a full disk), or every read
+    await page.addInitScript(() => {
+      const get = Storage.prototype.getItem;
+      const set = Storage.prototype.setItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (this === localStorage && get.call(sessionStorage, 'readsFail') === 'yes')
+          throw new DOMException('read failed', 'UnknownError');
+        return get.call(this, key);
+      };
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this === localStorage && get.call(sessionStorage, 'diskFull') === 'yes')
+          throw new DOMException('full', 'QuotaExceededError');
+        return set.call(this, key, value);
+      };
+    });
+    for (const fault of ['diskFull', 'readsFail']) {
+      await scoreboardWithRecord(page, url, saved);
+      await page.evaluate((f) => sessionStorage.setItem(f, 'yes'), fault);
+      await page.tap('#gobtn1');
+      await run(page, 60);
+      await page.tap('#flagsList_play-button');
+      await run(page, 60);
+      await pictures(page);
+      await run(page, 1000);
+      // level 1 played through, a wrong flag first
+      const slots = await page.$$eval('.mg-flag', (s) =>
+        s.filter((x) => !(x as HTMLElement).hidden).map((x) => Number(x.id.slice(4))),
+      );
+      const asked = catalogue.en[1].indexOf(await text(page, '#countryName'));
+      await touch(page, `#flag${slots.find((n) => n !== asked)} img`, 300);
+      while (!(await page.isVisible('#nextLevelBtn'))) {
+        const name = await text(page, '#countryName');
+        await touch(page, `#flag${catalogue.en[1].indexOf(name)} img`, 700);
+      }
+      // while the store fails, the disk keeps what was saved, word for word
+      expect(await onDisk(page)).toBe(saved);
+      await page.evaluate((f) => sessionStorage.removeItem(f), fault);
+      // the store works again: the scoreboard reads and writes, and the level's answers are added
+      await page.tap('#mainGame_levelControl_main-menu-button');
+      await run(page, 100);
+      await page.tap('#gobtn1');
+      await run(page, 100);
+      const disk = JSON.parse((await onDisk(page)) ?? '{}') as Record<string, [number, number]>;
+      const before = JSON.parse(saved) as Record<string, [number, number]>;
+      for (const [id, [right, wrong]] of Object.entries(before)) {
+        expect(disk[id][0]).toBeGreaterThanOrEqual(right);
+        expect(disk[id][1]).toBeGreaterThanOrEqual(wrong);
+      }
+      if (fault === 'readsFail') expect(Object.keys(disk).length).toBeGreaterThan(2);
+    }
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** The record on disk, read past the game's own store (and past a failing getItem). */
+const onDisk = (page: Page) =>
+  page.evaluate(
+    () => (localStorage as unknown as Record<string, string | undefined>)['learningRecord'] ?? null,
+  );
+
+/** A fresh run with this record stored, level 1 open, on the scoreboard. */
+async function scoreboardWithRecord(page: Page, url: string, record: string): Promise<void> {
+  await installPageClock(page, { time: START });
+  await page.goto(url);
+  await page.waitForSelector('#index_en-button');
+  await page.clock.pauseAt(START + 20_000);
+  await page.evaluate((r) => {
+    localStorage.clear();
+    localStorage.setItem('initial', 'true');
+    localStorage.setItem('learningRecord', r);
+  }, record);
+  await chooseLanguageOnClock(page, 'en');
+  await page.tap('#mainmenu_maingame-button');
+  await run(page, 60);
+}
+
+describe('less motion', () => {
+  it('with reduced motion emulated the decorative animations stand still, and a level still clears', async () => {
+    const { page, url, errors } = await openGame(browser, screens[0][1]);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await briefingOnClock(page, url, 'en', 2, 2);
+    await page.tap('#flagsList_play-button');
+    await run(page, 60);
+    await page.waitForSelector('#mainGameArea');
+    await pictures(page);
+    await run(page, 1000);
+    /** The decorative animations running now: attention effects, and hops and bounces of the top margin. */
+    const decorative = () =>
+      page.evaluate(() =>
+        document.getAnimations().flatMap((a) => {
+          // the page clock holds the game's own animations paused and moves them itself
+          if (a.playState === 'finished' || a.playState === 'idle') return [];
+          if (a instanceof CSSAnimation) return a.animationName.startsWith('fx-') ? [a.animationName] : [];
+          const frames = (a.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+          const target = (a.effect as KeyframeEffect | null)?.target as HTMLElement | null;
+          const decor = ['popUpContainer', 'score', 'scoreCountainer', 'wrongName'].includes(
+            target?.id ?? '',
+          );
+          return decor && frames.length > 0 ? [target!.id] : [];
+        }),
+      );
+    // the standing flags do not stretch
+    expect(await decorative()).toEqual([]);
+    const slots = await page.$$eval('.mg-flag', (s) =>
+      s.filter((x) => !(x as HTMLElement).hidden).map((x) => Number(x.id.slice(4))),
+    );
+    const asked = catalogue.en[2].indexOf(await text(page, '#countryName'));
+    await touch(page, `#flag${slots.find((n) => n !== asked)} img`, 30);
+    // a wrong tap: the pop-up shows whole at once, and nothing hops
+    expect(await page.$eval('#popUpContainer', (el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await decorative()).toEqual([]);
+    // the name still slides: the motion that is the game stays
+    const right1 = await page.$eval('#countryName', (el) => el.getBoundingClientRect().right);
+    await run(page, 500);
+    expect(await page.$eval('#countryName', (el) => el.getBoundingClientRect().right)).toBeLessThan(right1);
+    while (!(await page.isVisible('#nextLevelBtn'))) {
+      const name = await text(page, '#countryName');
+      await touch(page, `#flag${catalogue.en[2].indexOf(name)} img`, 30);
+      expect(await decorative()).toEqual([]);
+      await run(page, 670);
+    }
+    expect(await text(page, '#mainGameScoreTitle')).toBe('ALL FLAGS DONE!');
+    expect(await decorative()).toEqual([]);
+    await screenshot(page, 'teach-reduced-motion-cleared');
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -167,7 +167,7 @@ describe('a wrong answer shows the right one, in the time the question already h
       const { page, errors } = await bonusAfter(viewport, lang, 5);
       const names = catalogue[lang].flat();
       const regionOf = async () => {
-        const id = Number(/flag(\d+)\.png/.exec(await src(page, '#miniGame3CountryName img'))?.[1]);
+        const id = Number(/flag(\d+)\./.exec(await src(page, '#miniGame3CountryName img'))?.[1]);
         const row = regionCountries.find((c) => c[lang] === names[id - 10])!;
         return regionButtons[row.button][lang];
       };
@@ -225,7 +225,7 @@ describe('a wrong answer shows the right one, in the time the question already h
       await run(page, 1000);
       const names = countryListEN.flat();
       const areas = [0, 1, 2, 3].map((n) => `#miniGame4Area${n}`);
-      const id = Number(/flag(\d+)\.png/.exec(await src(page, '#miniGame4CountryName'))?.[1]);
+      const id = Number(/flag(\d+)\./.exec(await src(page, '#miniGame4CountryName'))?.[1]);
       const city = capitalOf(names[id - 10], lang)!;
       const texts = await Promise.all(areas.map((a) => text(page, a)));
       const wrong = areas[texts.findIndex((t) => t !== city)];
@@ -245,7 +245,7 @@ describe('a wrong answer shows the right one, in the time the question already h
       expect(await count(page, '.cg-held')).toBe(1);
       await run(page, 120);
       expect(await count(page, '.cg-held')).toBe(0);
-      const nextId = Number(/flag(\d+)\.png/.exec(next)?.[1]);
+      const nextId = Number(/flag(\d+)\./.exec(next)?.[1]);
       const nextCity = capitalOf(names[nextId - 10], lang)!;
       const nextTexts = await Promise.all(areas.map((a) => text(page, a)));
       expect(nextTexts).toContain(nextCity);

@@ -115,7 +115,7 @@ describe('the region choice game marks the right region', () => {
     const marked = [...document.querySelectorAll<HTMLElement>('.region-area.right-answer')];
     expect(marked.map((b) => b.textContent)).toEqual([area]);
     expect(marked[0].style.getPropertyValue('--asked-flag')).toMatch(
-      /^url\("http.*\/img\/flags\/flag\d+\.png"\)$/,
+      /^url\("http.*\/img\/flags\/flag\d+\.\w+"\)$/,
     );
     expect(miniGame3.currentFlag).not.toBe(asked); // the next flag is already on its way
     advance(990);

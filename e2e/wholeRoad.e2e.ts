@@ -38,8 +38,8 @@ async function panelNumber(page: Page, selector: string, label: string): Promise
  * covers, or null when none shows.
  */
 function visiblePoint(page: Page, id: number): Promise<{ x: number; y: number } | null> {
-  return page.evaluate((src) => {
-    const img = document.querySelector<HTMLImageElement>(`#mainGameArea .mg-flag img[src$="${src}"]`);
+  return page.evaluate((file) => {
+    const img = document.querySelector<HTMLImageElement>(`#mainGameArea .mg-flag img[src*="${file}"]`);
     if (!img) return null;
     const r = img.getBoundingClientRect();
     for (const [fx, fy] of [
@@ -53,7 +53,7 @@ function visiblePoint(page: Page, id: number): Promise<{ x: number; y: number } 
       if (document.elementFromPoint(x, y) === img) return { x, y };
     }
     return null;
-  }, `/flag${id}.png`);
+  }, `/flag${id}.`);
 }
 
 /** PLAY on the briefing, then the flag of every sliding name, found by its picture, until NEXT shows. */

@@ -29,8 +29,10 @@ function openDisk(): { disk: Disk | null; unreadable: boolean } {
   const store = ls;
   try {
     store.getItem(PROBE_KEY);
-  } catch {
-    return { disk: null, unreadable: true };
+  } catch (error) {
+    // a browser whose settings forbid storage says so: there is nothing saved to speak of
+    const forbidden = error instanceof DOMException && error.name === 'SecurityError';
+    return { disk: null, unreadable: !forbidden };
   }
   return {
     disk: { get: (key) => store.getItem(key), set: (key, value) => store.setItem(key, value) },

@@ -147,4 +147,21 @@ describe('a veteran store under storage faults', () => {
       expect(Object.fromEntries(disk.data)).toEqual(veteran);
     },
   );
+
+  it('a browser whose settings forbid storage plays in memory without a notice', () => {
+    bootApp();
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    reprobeStore();
+    tap('index_en-button');
+    flush();
+    expect(isShown('mainmenu_maingame-button')).toBe(true);
+    expect(isShown('alert-dialog')).toBe(false);
+  });
 });

@@ -22,6 +22,7 @@ import {
   logPerFrameMs,
   logLongFrames,
   logCollections,
+  MID_RANGE_CPU,
   measureRuns,
   perFrameMs,
   slowedMetrics,
@@ -155,7 +156,7 @@ async function enterBonusGame(page, url, game, catalogue) {
 }
 
 /** One run of one game, in a fresh browser. */
-async function measureOnce({ url, executablePath, tables, name, run, log }) {
+async function measureOnce({ url, executablePath, tables, name, cpu, run, log }) {
   const game = bonusGames[name];
   const { browser, context, page } = await phonePage(executablePath);
   try {
@@ -166,9 +167,14 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
     await enterBonusGame(page, url, game, tables.catalogue);
 
     const cdp = await context.newCDPSession(page);
-    const metrics = await slowedMetrics(cdp);
+    const metrics = await slowedMetrics(cdp, cpu);
     const before = await metrics();
-    const endFrames = await startFrames(browser, page, name, run);
+    const endFrames = await startFrames(
+      browser,
+      page,
+      cpu === MID_RANGE_CPU ? name : `${name}-cpu${cpu}`,
+      run,
+    );
     const started = Date.now();
     const elapsed = () => Date.now() - started;
     // answers the bot could not give (the question's pieces out of reach, the game ended) are missed
@@ -191,7 +197,7 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
     );
     const stats = { ...frameStats(intervals), display };
     const result = { ...stats, perFrameMs: perFrameMs(before, after, stats.frames), answers, score, ended };
-    log(`${game.title}, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
+    log(`${game.title}, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at ${cpu}x CPU slowdown, 390x844 @3x:`);
     logFrameStats(result, log);
     logLongFrames(long, log, { since });
     logCollections(browser, { since: started, until: stopped }, log);
@@ -211,15 +217,21 @@ async function measureOnce({ url, executablePath, tables, name, run, log }) {
  * Every bonus game (or the one of BENCH_GAME), each in RUNS runs merged. tables: the English
  * catalogue (`catalogue`) and the game's region tables (`regions`, src/bonus/regions.ts).
  */
-export async function benchBonusFrames({ url, executablePath, tables, log = console.log }) {
+export async function benchBonusFrames({
+  url,
+  executablePath,
+  tables,
+  cpu = MID_RANGE_CPU,
+  log = console.log,
+}) {
   const only = process.env.BENCH_GAME;
   if (only && !Object.hasOwn(bonusGames, only))
     throw new Error(`BENCH_GAME=${only} is no bonus game; one of: ${Object.keys(bonusGames).join(', ')}.`);
   const results = {};
   for (const name of only ? [only] : Object.keys(bonusGames)) {
     const { title } = bonusGames[name];
-    const once = (run) => measureOnce({ url, executablePath, tables, name, run, log });
-    results[name] = { title, ...(await measureRuns(title, once, log)) };
+    const once = (run) => measureOnce({ url, executablePath, tables, name, cpu, run, log });
+    results[name] = { title, cpu, ...(await measureRuns(`${title} at ${cpu}x CPU`, once, log)) };
   }
   return results;
 }

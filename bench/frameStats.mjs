@@ -267,10 +267,17 @@ export function logFrameStats(result, log) {
     );
 }
 
-/** Slows the page's CPU down 4× (as a mid-range phone); gives a reader of its CDP Performance metrics. */
-export async function slowedMetrics(cdp) {
+/** How much slower than this machine a mid-range phone runs, and a slow one. */
+export const MID_RANGE_CPU = 4;
+export const SLOW_CPU = 6;
+
+/**
+ * Slows the page's CPU down `rate` times (4: a mid-range phone, 6: a slow one); gives a reader of its
+ * CDP Performance metrics.
+ */
+export async function slowedMetrics(cdp, rate = MID_RANGE_CPU) {
   await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return async () =>
     Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
 }

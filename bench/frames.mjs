@@ -22,6 +22,7 @@ import {
   perFrameMs,
   logLongFrames,
   logCollections,
+  MID_RANGE_CPU,
   measureRuns,
   slowedMetrics,
   startFrames,
@@ -109,7 +110,7 @@ async function waitForLaunch(page) {
 }
 
 /** One run, in a fresh browser. */
-async function measureOnce({ url, executablePath, catalogue, run, log }) {
+async function measureOnce({ url, executablePath, catalogue, cpu, run, log }) {
   const { browser, context, page } = await phonePage(executablePath);
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -119,11 +120,16 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
   await enterLevel20(page, url);
 
   const cdp = await context.newCDPSession(page);
-  const metrics = await slowedMetrics(cdp);
+  const metrics = await slowedMetrics(cdp, cpu);
 
   await waitForLaunch(page);
   const before = await metrics();
-  const endFrames = await startFrames(browser, page, 'level20', run);
+  const endFrames = await startFrames(
+    browser,
+    page,
+    cpu === MID_RANGE_CPU ? 'level20' : `level20-cpu${cpu}`,
+    run,
+  );
   const started = Date.now();
   const moves = [];
   // a move every 3 s; one the bot cannot make now (name out of view, flag or UFO hidden or
@@ -161,7 +167,7 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
     pageErrors: errors,
   };
   const f = (n) => n.toFixed(2);
-  log(`level 20, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at 4x CPU slowdown, 390x844 @3x:`);
+  log(`level 20, run ${run} of ${RUNS}: ${MEASURE_MS / 1000} s at ${cpu}x CPU slowdown, 390x844 @3x:`);
   logFrameStats(result, log);
   logLongFrames(long, log, { since });
   logCollections(browser, { since: started, until: stopped }, log);
@@ -170,8 +176,14 @@ async function measureOnce({ url, executablePath, catalogue, run, log }) {
   return result;
 }
 
-/** Level 20 in RUNS runs, each in a fresh browser, merged. */
-export async function benchFrames({ url, executablePath, catalogue, log = console.log }) {
-  const once = (run) => measureOnce({ url, executablePath, catalogue, run, log });
-  return measureRuns('level 20 with the UFO', once, log);
+/** Level 20 in RUNS runs, each in a fresh browser, merged; `cpu`: how many times slower the phone. */
+export async function benchFrames({
+  url,
+  executablePath,
+  catalogue,
+  cpu = MID_RANGE_CPU,
+  log = console.log,
+}) {
+  const once = (run) => measureOnce({ url, executablePath, catalogue, cpu, run, log });
+  return { cpu, ...(await measureRuns(`level 20 with the UFO at ${cpu}x CPU`, once, log)) };
 }

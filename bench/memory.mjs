@@ -1,15 +1,22 @@
 /* global localStorage, document */
-// Memory over two roads in one page. Each road goes through every screen of the game as a player
+// Memory over four roads in one page. Each road goes through every screen of the game as a player
 // would: the twenty levels, each entered from the scoreboard, played a moment and quit; the
 // capital game played to its end panel and left by its menu button; memorization (rows ticked in
 // the list, the cards flipped and turned, the list again, the rows unticked, the notice that none
 // is, the menu); the world map opened, zoomed and left; and levels 2 to 5 cleared, each followed
 // by its bonus game, played a little and left from its end panel. After each road, with garbage
 // collected: the JS heap, DOM nodes and event listeners (CDP Memory.getDOMCounters) and detached
-// nodes. A screen that leaves something behind when it goes shows as growth on the second road.
-// Goal: heap within 5 %, listeners and detached nodes equal (DOM nodes shown beside them).
+// nodes. The first roads warm up (the engine compiles and optimises code, caches fill); from then on
+// the same road must leave the same heap: a screen that leaves something behind when it goes shows as
+// growth from road 3 to road 4. After roads 2, 3 and 4 the heap snapshot that precedes each count is
+// summed by kind of object (bench/heapSummary.mjs), and the kinds that changed from one road to the
+// next are printed and kept with the figures: what grows, and whether it is the game's objects or
+// the engine's compiled code. The engine goes on compiling and optimising the functions a road runs
+// hot for road after road (tens of KB of machine code and feedback, which it may also drop again),
+// so the goal is on the JS heap less its compiled code, as the snapshot counts it: road 4 within 1 %
+// of road 3, with the same listeners, DOM nodes and detached nodes. The whole heap is shown beside.
 // BENCH_MEMORY_PARTS=1 also measures after each part of each road, to find the screen that grows;
-// BENCH_MEMORY_ROADS=3 walks a road more first, to tell warming up from growth.
+// BENCH_MEMORY_ROADS=n walks n roads (at least 3); the last two are compared.
 //
 // The page clock is Playwright's, running in real time: the timed games' clocks are run on to
 // their end at once (a bonus game lasts 29 s, the capital game 49 s), fades and slides keep their
@@ -17,9 +24,10 @@
 import { clearLevel, reachable, tapOn } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 import { installPageClock } from '../scripts/chromium.mjs';
+import { compare, describeComparison, summarize } from './heapSummary.mjs';
 
-/** BENCH_MEMORY_ROADS=3 walks a third road; the last two are compared. */
-const ROADS = Math.max(2, Number(process.env.BENCH_MEMORY_ROADS ?? 2));
+/** Roads walked; the last two are compared, and snapshots summed from the road before them on. */
+const ROADS = Math.max(3, Number(process.env.BENCH_MEMORY_ROADS ?? 4));
 
 /** Taps the element if it comes in reach within ms; gives whether it did. */
 async function tapSoon(page, selector, ms = 3000) {
@@ -157,14 +165,21 @@ export function roadParts(catalogue) {
 export const roadCovers =
   'twenty levels, capital game, memorization, world map, levels 2-5 with the four bonus games';
 
-export async function measure(cdp, context, page) {
+/**
+ * The counts after a full collection; with `snapshot`, also the sum by kind of the heap snapshot
+ * taken on the way (heapSummary.mjs).
+ */
+export async function measure(cdp, context, page, { snapshot = false } = {}) {
   // a collection leaves dead nodes to be swept later, and they would still be counted: a heap
-  // snapshot, whose collection finishes the sweep, comes first (its data is dropped)
+  // snapshot, whose collection finishes the sweep, comes first (its data is kept only when asked)
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const dropChunk = () => {};
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', dropChunk);
+  const chunks = [];
+  const onChunk = snapshot ? ({ chunk }) => chunks.push(chunk) : () => {};
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', dropChunk);
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const summary = snapshot ? summarize(chunks.join('')) : null;
+  chunks.length = 0;
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = await cdp.send('Memory.getDOMCounters');
   const heap = await cdp.send('Runtime.getHeapUsage');
@@ -176,9 +191,14 @@ export async function measure(cdp, context, page) {
   await once.detach();
   return {
     heapKB: heap.usedSize / 1024,
+    ...(summary && {
+      codeKB: summary.codeBytes / 1024,
+      heapLessCodeKB: (heap.usedSize - summary.codeBytes) / 1024,
+    }),
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     detached: detachedNodes.length,
+    summary,
   };
 }
 
@@ -217,16 +237,31 @@ export async function benchMemory({ url, executablePath, catalogue, log = consol
           );
         }
       }
-      roads.push(await measure(cdp, context, page));
-      log(`memory road ${road}: ${Math.round((Date.now() - started) / 1000)} s`);
+      const m = await measure(cdp, context, page, { snapshot: road >= ROADS - 2 });
+      roads.push(m);
+      const code = m.codeKB === undefined ? '' : ` (compiled code ${m.codeKB.toFixed(0)} KB)`;
+      log(
+        `memory road ${road}: ${Math.round((Date.now() - started) / 1000)} s, heap ${m.heapKB.toFixed(0)} KB${code}, ${m.nodes} nodes, ${m.listeners} listeners, ${m.detached} detached`,
+      );
     }
-    const [first, second] = roads.slice(-2);
+    // what each road after the warm-up left in the heap, by kind
+    const snapshots = [];
+    for (let road = ROADS - 1; road <= ROADS; road++) {
+      const change = compare(roads[road - 2].summary, roads[road - 1].summary);
+      log(`heap snapshot, road ${road - 1} then road ${road}:\n${describeComparison(change)}`);
+      snapshots.push({ roads: [road - 1, road], ...change });
+    }
+    const strip = ({ summary: _summary, ...counts }) => counts;
+    const [first, second] = roads.slice(-2).map(strip);
     return {
       first,
       second,
       heapGrowth: second.heapKB / first.heapKB - 1,
+      heapLessCodeGrowth: second.heapLessCodeKB / first.heapLessCodeKB - 1,
       compared: [ROADS - 1, ROADS],
       covers: roadCovers,
+      roads: roads.map(strip),
+      snapshots,
       pageErrors: errors,
     };
   } finally {

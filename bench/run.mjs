@@ -1,7 +1,8 @@
 // The benchmarks, run by `npm run bench` after a fresh build: serves dist/ and measures the game in
 // Chromium (found on PATH or in CHROMIUM_PATH). Prints one table, each figure beside its goal,
 // keeps the figures in bench/results/, and exits non-zero when a goal is missed.
-// BENCH_ONLY=startup, memory, frames, bonusFrames, capitalFrames, mapOpen or listScroll runs one of them.
+// BENCH_ONLY=install, startup, memory, frames, bonusFrames, capitalFrames, slowPhone, mapOpen or listScroll
+// runs one of them (slowPhone: level 20 and the bonus games again, on a phone 6x slower than this machine).
 // The frame benchmarks (frames, bonusFrames, capitalFrames) play each stretch BENCH_RUNS times (3);
 // BENCH_GAME=flagChoice, nameChoice, regionFlags or regionChoice measures one bonus game only.
 // BENCH_GC=1 lists the full garbage collections V8 made during each frame measure (bench/phone.mjs).
@@ -16,7 +17,9 @@ import { benchMapOpen } from './mapOpen.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchCapitalFrames } from './capitalFrames.mjs';
 import { benchBonusFrames } from './bonusFrames.mjs';
-import { benchStartup } from './startup.mjs';
+import { benchInstall } from './install.mjs';
+import { benchStartup, blankPage } from './startup.mjs';
+import { SLOW_CPU } from './frameStats.mjs';
 import { benchMemory } from './memory.mjs';
 import { goalTable } from './table.mjs';
 
@@ -42,6 +45,7 @@ if (!existsSync(join(process.cwd(), 'dist', 'index.html'))) {
 
 const server = await preview({
   logLevel: 'warn',
+  plugins: [blankPage()],
   preview: { host: '127.0.0.1', port: 0, strictPort: false },
 });
 const url = server.resolvedUrls?.local[0];
@@ -49,8 +53,9 @@ try {
   const only = process.env.BENCH_ONLY;
   const executablePath = findChromium();
   const results = { when: new Date().toISOString() };
-  if (!only || only === 'startup')
-    results.startup = await benchStartup({ url, executablePath, distDir: join(process.cwd(), 'dist') });
+  const distDir = join(process.cwd(), 'dist');
+  if (!only || only === 'install') results.install = benchInstall({ distDir });
+  if (!only || only === 'startup') results.startup = await benchStartup({ url, executablePath });
   if (!only || only === 'memory')
     results.memory = await benchMemory({ url, executablePath, catalogue: await loadCatalogue() });
   if (!only || only === 'frames')
@@ -59,6 +64,16 @@ try {
     results.bonusFrames = await benchBonusFrames({ url, executablePath, tables: await loadBonusTables() });
   if (!only || only === 'capitalFrames')
     results.capitalFrames = await benchCapitalFrames({ url, executablePath });
+  if (!only || only === 'slowPhone') {
+    const cpu = SLOW_CPU;
+    results.slowFrames = await benchFrames({ url, executablePath, catalogue: await loadCatalogue(), cpu });
+    results.slowBonusFrames = await benchBonusFrames({
+      url,
+      executablePath,
+      tables: await loadBonusTables(),
+      cpu,
+    });
+  }
   if (!only || only === 'mapOpen') results.mapOpen = await benchMapOpen({ url, executablePath });
   if (!only || only === 'listScroll') results.listScroll = await benchListScroll({ url, executablePath });
   const dir = join(process.cwd(), 'bench', 'results');

@@ -12,7 +12,7 @@
 // Then one more cold load of the game, traced: the layouts that a script forced before the first
 // paint (a read of the layout in the start screen's own code), with the trace kept in
 // bench/results/startup-trace.json to open in the browser's performance panel.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchPhoneBrowser, phoneContext } from './phone.mjs';
@@ -171,12 +171,30 @@ async function tracedLoad(browser, url, file) {
   };
 }
 
-export async function benchStartup({ url, executablePath, distDir }) {
-  writeFileSync(
-    join(distDir, 'bench-blank.html'),
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body><p>Blank</p></body></html>\n',
-  );
-  const blankUrl = new URL('bench-blank.html', url).href;
+const BLANK_PATH = '/bench-blank.html';
+const BLANK_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>blank</title></head><body><p>Blank</p></body></html>\n';
+
+/**
+ * The blank page, answered by the benchmarks' own server beside the game, as a file would be: it is
+ * no part of the build, so the offline copy never carries it.
+ */
+export function blankPage() {
+  return {
+    name: 'bench-blank-page',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url !== BLANK_PATH) return next();
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.setHeader('Content-Length', Buffer.byteLength(BLANK_PAGE));
+        res.end(BLANK_PAGE);
+      });
+    },
+  };
+}
+
+export async function benchStartup({ url, executablePath }) {
+  const blankUrl = new URL(`.${BLANK_PATH}`, url).href;
   const resultsDir = join(process.cwd(), 'bench', 'results');
   mkdirSync(resultsDir, { recursive: true });
   const browser = await launchPhoneBrowser(executablePath);

@@ -3,11 +3,13 @@ import { ROUNDING } from './frameStats.mjs';
 
 const f1 = (x) => (typeof x === 'number' ? x.toFixed(1) : '-');
 const f2 = (x) => (typeof x === 'number' ? x.toFixed(2) : '-');
-const pct = (x) => (typeof x === 'number' ? `${(100 * x).toFixed(1)} %` : '-');
 const pct2 = (x) => (typeof x === 'number' ? `${(100 * x).toFixed(2)} %` : '-');
 
-/** Frame pacing rows of one frame benchmark, its runs merged: share of frames on time, and the worst frame. */
-function frameRows(name, r) {
+/**
+ * Frame pacing rows of one frame benchmark, its runs merged: share of frames on time, and the worst
+ * frame. A slow phone (6x) must keep 99 % of its frames on time, a mid-range one (4x) 99.5 %.
+ */
+function frameRows(name, r, onTime = 0.995) {
   if (!r) return [];
   const worst = r.frameMs?.max;
   const runs = r.runs?.length ?? 1;
@@ -15,8 +17,8 @@ function frameRows(name, r) {
     {
       measure: `${name}: frames within 16.7 ms (${runs} run${runs === 1 ? '' : 's'})`,
       figure: pct2(r.shareWithinBudget),
-      goal: '>= 99.5 %',
-      met: r.shareWithinBudget >= 0.995,
+      goal: `>= ${(100 * onTime).toFixed(1)} %`,
+      met: r.shareWithinBudget >= onTime,
     },
     {
       // three refreshes of a 60 Hz display read 49.9 to 50.1 ms: the display's rounding, as above
@@ -28,8 +30,31 @@ function frameRows(name, r) {
   ];
 }
 
+/** The offline copy may weigh this much, in bytes (4.5 MB). */
+const INSTALL_GOAL_BYTES = 4_500_000;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
 export function goalTable(results) {
   const rows = [];
+  const inst = results.install;
+  if (inst) {
+    rows.push(
+      {
+        measure: `install size: the worker's precache (${inst.files} files)`,
+        figure: `${inst.bytes} bytes = ${mb(inst.bytes)}`,
+        goal: `<= ${mb(INSTALL_GOAL_BYTES)}`,
+        met: inst.bytes <= INSTALL_GOAL_BYTES,
+      },
+      {
+        measure: 'install size, by kind',
+        figure: Object.entries(inst.byKind)
+          .map(([kind, bytes]) => `${kind} ${mb(bytes)}`)
+          .join(', '),
+        goal: '(shown)',
+        met: true,
+      },
+    );
+  }
   const s = results.startup;
   if (s) {
     const loads = `${s.runs} load${s.runs === 1 ? '' : 's'}`;
@@ -86,29 +111,43 @@ export function goalTable(results) {
         met: true,
       },
       {
-        measure: `memory, ${roads}: JS heap`,
-        figure: `${f1(m.first.heapKB)} KB then ${f1(m.second.heapKB)} KB (${pct(m.heapGrowth)})`,
-        goal: 'within 5 %',
-        met: Math.abs(m.heapGrowth) <= 0.05,
+        measure: `memory, ${roads}: JS heap less compiled code`,
+        figure: `${f1(m.first.heapLessCodeKB)} KB then ${f1(m.second.heapLessCodeKB)} KB (${pct2(m.heapLessCodeGrowth)})`,
+        goal: 'within 1 %',
+        met: Math.abs(m.heapLessCodeGrowth) <= 0.01,
+      },
+      {
+        measure: `memory, ${roads}: whole JS heap, compiled code in it`,
+        figure: `${f1(m.first.heapKB)} KB then ${f1(m.second.heapKB)} KB (${pct2(m.heapGrowth)}); code ${f1(m.first.codeKB)} KB then ${f1(m.second.codeKB)} KB`,
+        goal: '(shown)',
+        met: true,
       },
       {
         measure: `memory, ${roads}: event listeners`,
         figure: pair('listeners'),
         goal: 'equal',
-        met: m.second.listeners <= m.first.listeners,
+        met: m.second.listeners === m.first.listeners,
       },
       {
         measure: `memory, ${roads}: detached nodes`,
         figure: pair('detached'),
         goal: 'equal',
-        met: m.second.detached <= m.first.detached,
+        met: m.second.detached === m.first.detached,
       },
-      { measure: `memory, ${roads}: DOM nodes`, figure: pair('nodes'), goal: '(shown)', met: true },
+      {
+        measure: `memory, ${roads}: DOM nodes`,
+        figure: pair('nodes'),
+        goal: 'equal',
+        met: m.second.nodes === m.first.nodes,
+      },
     );
   }
   rows.push(...frameRows('level 20 with the UFO', results.frames));
   for (const game of Object.values(results.bonusFrames ?? {})) rows.push(...frameRows(game.title, game));
   rows.push(...frameRows('capital game', results.capitalFrames));
+  const slow = (title, r) => frameRows(`${title}, slow phone (${r?.cpu}x CPU)`, r, 0.99);
+  rows.push(...slow('level 20 with the UFO', results.slowFrames));
+  for (const game of Object.values(results.slowBonusFrames ?? {})) rows.push(...slow(game.title, game));
   if (results.listScroll)
     rows.push({
       measure: 'memorization list scroll: frames over 16.7 ms',

@@ -8,3 +8,6 @@ export function plan(
   system: System,
 ): { ok: true } | { apt: string[]; pkgs: string[] } | { line: string };
 export function ensureBrowsers(): boolean;
+export function firefoxPath(): string;
+export function webkitDriverPath(): string;
+export function miniBrowserPath(): string;

@@ -23,6 +23,21 @@ export function findProgram(names, envVar) {
 export const chromiumPath = () =>
   findProgram(['chromium', 'chromium-browser', 'google-chrome'], 'CHROMIUM_PATH');
 
+/** Firefox on PATH or in FIREFOX_PATH; '' when there is none. */
+export const firefoxPath = () => findProgram(['firefox-esr', 'firefox'], 'FIREFOX_PATH');
+
+/** WebKitGTK's WebDriver and the MiniBrowser it drives (which comes with the WebKitGTK library). */
+export const webkitDriverPath = () => findProgram(['WebKitWebDriver'], 'WEBKIT_WEBDRIVER_PATH');
+export function miniBrowserPath() {
+  const fromEnv = process.env.WEBKIT_MINIBROWSER_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  const libs = ['/usr/lib/x86_64-linux-gnu', '/usr/lib/aarch64-linux-gnu', '/usr/lib64', '/usr/lib'];
+  const found = libs
+    .flatMap((lib) => ['4.1', '4.0'].map((api) => `${lib}/webkit2gtk-${api}/MiniBrowser`))
+    .find((path) => existsSync(path));
+  return found ?? '';
+}
+
 /**
  * The Noto CJK fonts that the game's type names for Japanese and Korean, as fontconfig (which the
  * browsers use) sees them: another font with those glyphs would change every screenshot.
@@ -47,6 +62,14 @@ export const needs = [
     found: () => chromiumPath() !== '',
   },
   { what: 'the CJK fonts', pkg: 'fonts-noto-cjk', found: hasCjkFonts },
+  { what: 'Firefox', pkg: 'firefox-esr', env: 'FIREFOX_PATH', found: () => firefoxPath() !== '' },
+  {
+    what: 'WebKitGTK with its WebDriver',
+    pkg: 'webkit2gtk-driver',
+    env: 'WEBKIT_WEBDRIVER_PATH',
+    found: () => webkitDriverPath() !== '' && miniBrowserPath() !== '',
+  },
+  { what: 'Xvfb', pkg: 'xvfb', found: () => findProgram(['Xvfb']) !== '' },
 ];
 
 /**
@@ -65,12 +88,13 @@ export function plan(missing, system) {
 
 /** The one line the tests stop with: what is missing, why it was not installed, how to get it. */
 function stopLine(missing, why) {
-  const names = missing.map((need) => need.what).join(' and ');
+  const whats = missing.map((need) => need.what);
+  const names = whats.length > 1 ? `${whats.slice(0, -1).join(', ')} and ${whats.at(-1)}` : whats[0];
   const pkgs = missing.map((need) => need.pkg).join(' ');
-  const envs = missing.filter((need) => need.env).map((need) => `set ${need.env} to its binary`);
+  const envs = missing.filter((need) => need.env).map((need) => need.env);
   return (
     `The browser tests need ${names}, missing here${why ? ` (${why})` : ''}: ` +
-    `install them (Debian or Ubuntu: sudo apt-get install ${pkgs})${envs.length ? `, or ${envs.join(', ')}` : ''}.`
+    `install them (Debian or Ubuntu: sudo apt-get install ${pkgs})${envs.length ? `, or set ${envs.join(', ')} to ${envs.length > 1 ? 'their binaries' : 'its binary'}` : ''}.`
   );
 }
 

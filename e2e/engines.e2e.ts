@@ -3,8 +3,9 @@
 // level 2, the capital game answered, memorization START with a flag ticked and its card turned,
 // the world map with one tooltip, and back; in English and Japanese, in real time. After each
 // screen: no script error, every control of the screen reachable at its centre, the music playing
-// where the screen has music, and a screenshot. Then the offline copy, where the engine has one.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+// where the screen has music (each engine keeps its own rule: sound only after the player's first
+// touch), and a screenshot. First the offline copy, where the engine has one.
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -45,8 +46,28 @@ beforeAll(async () => {
   await build({ mode: 'soak', logLevel: 'warn', plugins: [probe], build: { outDir, emptyOutDir: true } });
   mkdirSync(screenshotDir, { recursive: true });
 }, 120_000);
-afterAll(() => {
+afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
+  // three screens side by side in the three engines, for a look at what differs
+  for (const lang of ['en', 'ja']) {
+    for (const screen of ['menu', 'level1-cleared', 'map-tooltip']) {
+      const shots = engines.map((engine) => join(screenshotDir, `engines-${engine}-${lang}-${screen}.png`));
+      if (!shots.every((shot) => existsSync(shot))) continue;
+      const sizes = await Promise.all(shots.map((shot) => sharp(shot).metadata()));
+      const lefts = sizes.map((_, i) => sizes.slice(0, i).reduce((sum, m) => sum + (m.width ?? 0), 0));
+      await sharp({
+        create: {
+          width: lefts[2] + (sizes[2].width ?? 0),
+          height: Math.max(...sizes.map((m) => m.height ?? 0)),
+          channels: 3,
+          background: '#ffffff',
+        },
+      })
+        .composite(shots.map((input, i) => ({ input, left: lefts[i], top: 0 })))
+        .png()
+        .toFile(join(screenshotDir, `engines-side-by-side-${lang}-${screen}.png`));
+    }
+  }
 });
 
 async function serve(): Promise<PreviewServer> {

@@ -44,7 +44,7 @@ const script = <A extends unknown[]>(fn: (...args: A) => unknown) =>
 async function openChromium(): Promise<EnginePage> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required', '--mute-audio'],
+    args: [...chromiumArgs, '--mute-audio'],
   });
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
@@ -75,9 +75,7 @@ async function openFirefox(): Promise<EnginePage> {
     executablePath: firefoxPath(),
     headless: true,
     extraPrefsFirefox: {
-      // as Firefox for Android: touch events, media that may play (as the other engines are set)
-      'dom.w3c_touch_events.enabled': 1,
-      'media.autoplay.default': 0,
+      // silent, as the other engines are; sound still waits for the player's first touch
       'media.volume_scale': '0.0',
     },
   });
@@ -153,7 +151,7 @@ async function openWebKit(): Promise<EnginePage> {
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': {
           binary: miniBrowserPath(),
-          args: ['--automation', '--autoplay-policy=allow'],
+          args: ['--automation'],
         },
       })
       .build();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { needs, plan } from '../../scripts/ensure-browsers.mjs';
 
-const [chromium, fonts] = needs;
+const [chromium, fonts, firefox, webkit, xvfb] = needs;
 const debian = { debian: true, root: false, sudo: false };
 
 describe('the browser tests’ install step', () => {
@@ -12,6 +12,17 @@ describe('the browser tests’ install step', () => {
   ])('on Debian %s installs what is missing', (_, system, apt) => {
     expect(plan([chromium, fonts], system)).toEqual({ apt, pkgs: ['chromium', 'fonts-noto-cjk'] });
     expect(plan([fonts], system)).toEqual({ apt, pkgs: ['fonts-noto-cjk'] });
+  });
+
+  it('names every missing piece with its package and variable in its one line', () => {
+    const { line } = plan([chromium, firefox, webkit, xvfb], debian) as { line: string };
+    expect(line).toContain('Chromium, Firefox, WebKitGTK with its WebDriver and Xvfb');
+    expect(line).toContain('sudo apt-get install chromium firefox-esr webkit2gtk-driver xvfb');
+    expect(line).toContain('set CHROMIUM_PATH, FIREFOX_PATH, WEBKIT_WEBDRIVER_PATH to their binaries');
+    expect(plan([webkit, xvfb], { ...debian, root: true })).toEqual({
+      apt: ['apt-get'],
+      pkgs: ['webkit2gtk-driver', 'xvfb'],
+    });
   });
 
   it('has nothing to do when all is there, wherever it runs', () => {

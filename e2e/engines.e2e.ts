@@ -242,7 +242,7 @@ async function walk(p: EnginePage, url: string, lang: Lang, pointers: Set<string
   const src = await p.evaluate(
     () => document.getElementById('miniGame4CountryName')?.getAttribute('src') ?? '',
   );
-  const city = capitalOf(countryListEN.flat()[Number(/flag(\d+)\.png$/.exec(src)?.[1]) - 10], lang);
+  const city = capitalOf(countryListEN.flat()[Number(/flag(\d+)\.\w+$/.exec(src)?.[1]) - 10], lang);
   const texts = await p.evaluate(() =>
     [0, 1, 2, 3].map((n) => document.getElementById(`miniGame4Area${n}`)?.textContent),
   );

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launch, openGame, realErrors, sizes } from './support/browser';
 import { run, scoreboardOnClock, touch } from './support/road';
+import { setVisible } from './support/visibility';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,17 +39,6 @@ function noteStarts(): void {
     window.starts.push({ what: 'decoded', hidden: document.visibilityState === 'hidden' });
     return start.apply(this, args);
   };
-}
-
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (v ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 const starts = (page: Page) => page.evaluate(() => window.starts);

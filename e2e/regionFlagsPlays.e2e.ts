@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { regionSets } from '../src/bonus/regions';
 import { launch, openGame, realErrors, settled, sizes } from './support/browser';
 import { briefingOnClock, clearLevelOnClock, pictures, run, touch, type Lang } from './support/road';
+import { setVisible } from './support/visibility';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,18 +40,6 @@ async function expectFlagsFadeIn(page: Page): Promise<void> {
   expect((await opacities(page)).every((o) => o > 0.2 && o < 0.8)).toBe(true);
   await run(page, 150);
   expect(await opacities(page)).toEqual([1, 1, 1, 1, 1, 1]);
-}
-
-/** Sets the page hidden or shown, as when the phone's screen goes off and on. */
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (v ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 describe('the region flags game', () => {

@@ -1,6 +1,10 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: the built site in Chromium at phone and tablet sizes.
+// Browser tests: the built site in Chromium at phone and tablet sizes. Test files run side by side,
+// one worker for every two cores (each drives a browser of its own, which needs a core as well),
+// and so do the tests of a file, each in pages of its own in the file's browser. A file whose tests
+// must take turns says so (describe.sequential).
 export default defineConfig({
   test: {
     environment: 'node',
@@ -9,6 +13,8 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 180_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    sequence: { concurrent: true },
+    maxConcurrency: 6,
   },
 });

@@ -1,8 +1,16 @@
 // The awards in Chromium through the real level road on a paused page clock: a run of three cleared
 // levels, the first bonus game after level 10, the list from the dialog and from the scoreboard.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, sizes, type Viewport, realErrors, settled } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  fileBrowser,
+  openGame,
+  screenshot,
+  sizes,
+  type Viewport,
+  realErrors,
+  settled,
+} from './support/browser';
 import {
   clearLevelOnClock,
   nextIntoBonusGame,
@@ -12,13 +20,7 @@ import {
   type Lang,
 } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const announced = (page: Page) =>
   page.$$eval('#awards_trophies-container .awards-group-name', (names) => names.map((n) => n.textContent));

@@ -4,19 +4,13 @@
 // has lost exactly one second. The ways away and back vary as browsers and native wrappers send
 // them: visibility alone, visibility with the wrapper's pause and resume, and the resume Chromium
 // fires when it thaws a frozen page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
-import { installPageClock, launch, openGame, sizes } from './support/browser';
+import { fileBrowser, installPageClock, openGame, sizes } from './support/browser';
 import { chooseLanguageOnClock } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const START = new Date('2026-03-01T09:00:00Z').getTime();
 type Style = 'visibility' | 'both' | 'thaw';
@@ -191,7 +185,9 @@ function musicNodes(page: Page, file: string): Promise<{ sounding: boolean; volu
 describe('switches and trips away while a track is starting', () => {
   // RESUME starts the level's track again; its media element takes a moment to start, and what the
   // player does in that moment (a switch, the page sent away) must hold all the same.
-  it('a switch tapped and the page hidden before the track has started: silent at once, the switch obeyed', async () => {
+  it('a switch tapped and the page hidden before the track has started: silent at once, the switch obeyed', async ({
+    expect,
+  }) => {
     const { page, errors } = await openHideable();
     await page.evaluate(() => localStorage.setItem('initial', 'true'));
     for (const id of ['#index_en-button', '#mainmenu_maingame-button', '#gobtn1', '#flagsList_play-button'])

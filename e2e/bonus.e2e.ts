@@ -1,10 +1,10 @@
 // The bonus games in Chromium, on a paused page clock that the tests move on: level 2 cleared and
 // NEXT into the flag choice game, level 3 into the name choice game, each played with real taps and
 // left to run out, then NEXT to the next briefing.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
-import { launch, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
+import { fileBrowser, openGame, screenshot, sizes, type Viewport, realErrors } from './support/browser';
 import { expectFlagsWellPainted } from './support/flags';
 import {
   clearLevelOnClock,
@@ -17,13 +17,7 @@ import {
   type Lang,
 } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 const GOLD = 'rgb(255, 214, 0)';

@@ -1,12 +1,12 @@
 // The capital city game in Chromium, on a paused page clock that the tests move on: from the main
 // menu through the difficulty dialog, right and locked taps, the end panel and its high score, the
 // countries each difficulty may ask, and the look of the buttons and the flag in three languages.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { capitalOf } from '../src/content/capitals';
 import { countryListEN } from '../src/content/catalogue';
 import {
-  launch,
+  fileBrowser,
   openGame,
   realErrors,
   screenshot,
@@ -22,15 +22,9 @@ import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
 import { neverAsked } from '../tests/support/neverAsked';
 import { chooseLanguageOnClock } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  // the long names below are broken into phrases here as the game breaks them
-  await loadJapanese();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
+// the long names below are broken into phrases here as the game breaks them
+await loadJapanese();
 
 type Lang = 'en' | 'ja' | 'ko';
 const START = new Date('2026-03-01T09:00:00Z').getTime();

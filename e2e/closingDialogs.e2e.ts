@@ -1,18 +1,12 @@
 // The touch that closes a dialog must not act on what the dialog uncovers: two touches in a row on
 // CLOSE of the award congratulation leave the bonus game's end panel beneath it be, and two on the
 // awards list's Close leave the congratulation beneath the list open.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, settled, sizes, touchesTaken } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, openGame, realErrors, settled, sizes, touchesTaken } from './support/browser';
 import { clearLevelOnClock, nextIntoBonusGame, run, runSeconds, scoreboardOnClock } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 /** Two touches on the middle of what the selector names, this many ms apart. */
 async function twoTouches(page: Page, selector: string, gap: number): Promise<void> {

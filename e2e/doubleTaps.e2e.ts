@@ -1,18 +1,11 @@
 // Quick double taps on the buttons that bring up the capital game's difficulty choice, the
 // memorization notice and the next flash card: the second tap must not act on what the first one
 // brought up under the finger.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { launch, openGame, realErrors, sizes, touchesTaken, type Viewport } from './support/browser';
+import { fileBrowser, openGame, realErrors, sizes, touchesTaken, type Viewport } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 async function mainMenu(viewport: Viewport, store: Record<string, string>) {
   const game = await openGame(browser, viewport);

@@ -2,19 +2,13 @@
 // filled with hostile values before load, and every sound and picture missing or slow. In each the
 // game starts, plays on, keeps what it had, shows no error and puts no markup or broken picture on
 // the page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, sizes } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, openGame, realErrors, sizes } from './support/browser';
 import { countryListEN } from '../src/content/catalogue';
 import { chooseLanguageOnClock, pictures, run, scoreboardOnClock, touch } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const levels = Array.from({ length: 20 }, (_, i) => i + 1);
 

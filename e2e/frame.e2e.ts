@@ -2,17 +2,10 @@
 // frame and on phones, its picture the one preloaded with the page, and portrait screens wider
 // than 3:4 (foldables, square tablets) played on their whole width with the pictures and sizes of
 // their own class.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openGame, screenshot, type Viewport } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openGame, screenshot, type Viewport } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 /** Where the logo (the vane and the word) lies in each start picture, as shares of its size. */
 const logos: Record<string, { left: number; right: number; top: number; bottom: number }> = {

@@ -1,19 +1,21 @@
 // The main game in Chromium, on a paused page clock that the tests move on: level 1 played to its
 // end by tapping the flag of each sliding name, level 1 left to time out, and a level with a UFO.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
-import { launch, openGame, realErrors, screenshot, sizes, type Viewport, settled } from './support/browser';
+import {
+  fileBrowser,
+  openGame,
+  realErrors,
+  screenshot,
+  sizes,
+  type Viewport,
+  settled,
+} from './support/browser';
 import { briefingOnClock, run, touch, type Lang } from './support/road';
 import { expectFlagsWellPainted } from './support/flags';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  launch,
+  fileBrowser,
   openGame,
   screenshot,
   settled,
@@ -12,13 +12,7 @@ import {
 } from './support/browser';
 import { clearLevelOnClock, run, scoreboardOnClock, type Lang } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const langs = [
   ['en', ['AUSTRALIA', 'UNITED STATES'], 'Question'],

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
+  fileBrowser,
   installPageClock,
-  launch,
   openGame,
   realErrors,
   screenshot,
@@ -12,13 +12,7 @@ import {
 } from './support/browser';
 import { expectFlagsWellPainted } from './support/flags';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const langs = [
   ['en', 'ENGLISH', 'SCOREBOARD', 'UNITED STATES'],

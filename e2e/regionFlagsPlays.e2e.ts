@@ -1,19 +1,13 @@
 // The region flags game in Chromium, on a paused page clock, by touch: what one play leaves behind
 // does not reach the next, and the flags come back from help or a hidden page by a fade.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { regionSets } from '../src/bonus/regions';
-import { launch, openGame, realErrors, settled, sizes } from './support/browser';
+import { fileBrowser, openGame, realErrors, settled, sizes } from './support/browser';
 import { briefingOnClock, clearLevelOnClock, pictures, run, touch, type Lang } from './support/road';
 import { setVisible } from './support/visibility';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 /** Level 4 cleared from its briefing, then NEXT into its region flags game, its flags popped in. */
 async function regionFlagsAfterLevel4(page: Page, lang: Lang = 'en'): Promise<void> {

@@ -1,10 +1,18 @@
 // The region flags and region choice games in Chromium, on a paused page clock the tests move on:
 // reached down the road after levels 4 and 5, played by taps at three sizes in three languages.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { regionButtons, regionCountries, regionSets } from '../src/bonus/regions';
-import { launch, openGame, realErrors, screenshot, settled, sizes, type Viewport } from './support/browser';
+import {
+  fileBrowser,
+  openGame,
+  realErrors,
+  screenshot,
+  settled,
+  sizes,
+  type Viewport,
+} from './support/browser';
 import { expectFlagsWellPainted } from './support/flags';
 import { lineFaults, screenFaults } from './support/lines';
 import {
@@ -16,13 +24,7 @@ import {
   type Lang,
 } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const verdicts = {
   en: ['Correct!', 'Wrong!'],

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, launch, openGame, realErrors, sizes, settled } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { chromium, type Page } from 'playwright-core';
+import { fileBrowser, findChromium, openGame, realErrors, sizes, settled } from './support/browser';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
 // The other browser tests let pages play sound without a tap. Here one browser keeps a phone's rule,
 // sound only after the player's first tap, so the unlock by the language tap is what is tested.
-let browser: Browser;
-let strict: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-  strict = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--mute-audio'],
-  });
-});
-afterAll(async () => {
-  await browser?.close();
-  await strict?.close();
-});
+const browser = await fileBrowser();
+const strict = await fileBrowser(() =>
+  chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--mute-audio'] }),
+);
 
 /** MAIN GAME, the level's GO, PLAY: from the main menu into the level. */
 async function playLevel(page: Page, level: number): Promise<void> {

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, sizes, settled } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, openGame, realErrors, screenshot, sizes, settled } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 /** The ids of the main menu's buttons on show, top first: a missing one is named. */
 function shownMenuButtons(page: Page): Promise<string[]> {
@@ -63,7 +57,9 @@ describe('start screen and main menu', () => {
     [['ja'], 'ja', 'メインゲーム'],
     [['ko', 'ja'], 'ja', 'メインゲーム'],
   ] as const) {
-    it(`a tap on ${taps.join(' then ')} before the rest of the game has loaded opens the menu in ${lang}`, async () => {
+    it(`a tap on ${taps.join(' then ')} before the rest of the game has loaded opens the menu in ${lang}`, async ({
+      expect,
+    }) => {
       const { page, errors, url } = await openGame(browser, sizes.phone);
       let release!: () => void;
       const released = new Promise<void>((resolve) => (release = resolve));
@@ -97,7 +93,9 @@ describe('start screen and main menu', () => {
   // The start screen is laid into the page by the build: the browser paints it before the first
   // script has run. Until that script has bound the buttons they take no touch; then one touch on
   // a button opens the menu.
-  it('paints the start screen before any script runs; its buttons take touches once they work', async () => {
+  it('paints the start screen before any script runs; its buttons take touches once they work', async ({
+    expect,
+  }) => {
     const { page, errors, url } = await openGame(browser, sizes.phone);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -164,6 +162,28 @@ describe('start screen and main menu', () => {
       'mainmenu_guess-capital-city-button',
       'mainmenu_world-map-button',
     ]);
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  // The logo is still on its way while the first buttons can be touched: the buttons below it must
+  // not move when it arrives, or a touch made just then lands beside its button.
+  it('keeps the main menu buttons where they are when the logo arrives', async () => {
+    const { page, errors, url } = await openGame(browser, sizes.small);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/img\/logo\.png$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(url);
+    await page.tap('#index_en-button');
+    await page.waitForSelector('#mainmenu_maingame-button:visible');
+    const where = () => page.locator('#mainmenu_maingame-button').boundingBox();
+    const before = await where();
+    release();
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.menu-logo')?.complete);
+    expect(await where()).toEqual(before);
     expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });

@@ -1,20 +1,14 @@
 // One touch, one screen: a touch that changes the screen never acts on the screen it opens, and two
 // touches in the same instant make one change. Driven the way a finger reaches the game, by touches
 // at points of the screen, on a paused page clock.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
-import { launch, openGame, sizes, touchesTaken } from './support/browser';
+import { fileBrowser, openGame, sizes, touchesTaken } from './support/browser';
 import { chooseLanguageOnClock } from './support/road';
 import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const START = new Date('2026-03-01T09:00:00Z').getTime();
 type Point = { x: number; y: number };

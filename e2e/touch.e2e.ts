@@ -2,18 +2,12 @@
 // least 44 px each way, button texts at 4.5:1 or better against what lies behind them, and no text
 // under 12 px, on every screen of the road from the start screen to a level's end; standing flags
 // that stretch gently and out of step; and no broken-picture icon where a picture fails.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { installPageClock, launch, openGame, sizes, settled } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, installPageClock, openGame, sizes, settled } from './support/browser';
 import { screenFaults, type ScreenFaults } from './support/lines';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const START = new Date('2026-03-01T09:00:00Z').getTime();
 const limits = { minText: 12, minTarget: 44, minContrast: 4.5 };

@@ -2,21 +2,15 @@
 // briefings and the pause and quit dialogs, at three phone widths, never broken inside a word,
 // never running out of its box, and the page speaking the chosen language.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
-import { installPageClock, launch, openGame, touchesTaken, type Viewport } from './support/browser';
+import { fileBrowser, installPageClock, openGame, touchesTaken, type Viewport } from './support/browser';
 import { lineFaults, type LineFault } from './support/lines';
 import { chooseLanguageOnClock, START, type Lang } from './support/road';
 import type { PageName } from '../src/shell/navigation';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const langs = ['en', 'ja', 'ko'] as const;
 const widths: Viewport[] = [

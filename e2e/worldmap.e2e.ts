@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  launch,
+  fileBrowser,
   openGame,
   realErrors,
   screenshot,
@@ -11,13 +11,7 @@ import {
 } from './support/browser';
 import { expectFlagsWellPainted } from './support/flags';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const islands = [
   ['FM', 'FEDERATED STATES OF MICRONESIA'],

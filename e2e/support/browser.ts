@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium, installPageClock } from '../../scripts/chromium.mjs';
 
 export { findChromium, installPageClock };
-import { inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 
 export type Viewport = { width: number; height: number; deviceScaleFactor?: number };
 export const sizes = {
@@ -23,6 +23,16 @@ export async function launch(): Promise<Browser> {
     executablePath: findChromium(),
     args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'],
   });
+}
+
+/**
+ * This test file's browser, launched as the file is read (`const browser = await fileBrowser();`)
+ * and closed once its last test has run; its tests each open pages of their own in it.
+ */
+export async function fileBrowser(start: () => Promise<Browser> = launch): Promise<Browser> {
+  const browser = await start();
+  afterAll(() => browser.close());
+  return browser;
 }
 
 export type GamePage = { page: Page; errors: string[]; url: string };

@@ -1,17 +1,10 @@
 // Japanese and Korean are drawn in real glyphs: a machine without the CJK fonts draws boxes, and the
 // screenshots of every other test would show them without a word.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openGame, realErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openGame, realErrors } from './support/browser';
 import { fallbackGlyphs, fallbackMessage } from './support/glyphs';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 describe('CJK text', () => {
   for (const [lang, font] of [

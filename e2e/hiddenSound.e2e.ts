@@ -1,19 +1,13 @@
 // Nothing starts while the page is hidden, whatever the sound library still held: a level's music
 // asked for before its file was ready, ready only once the page is hidden; the same music after the
 // game paused it; and an effect asked for just before the page hides, while the audio device wakes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { launch, openGame, realErrors, sizes } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { fileBrowser, openGame, realErrors, sizes } from './support/browser';
 import { run, scoreboardOnClock, touch } from './support/road';
 import { setVisible } from './support/visibility';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 type Start = { what: string; hidden: boolean };
 declare global {

@@ -44,7 +44,7 @@ async function onScoreboard(viewport: Viewport, lang: Lang, seed: number, store:
   return game;
 }
 
-describe('awards', () => {
+describe.concurrent('awards', () => {
   it('small, ja: levels 1, 2 and 3 cleared in one run announce bronze at the bonus game after level 3', async () => {
     const { page, errors } = await onScoreboard(sizes.small, 'ja', 3, {});
     await page.tap('#gobtn1');

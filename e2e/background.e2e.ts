@@ -185,9 +185,7 @@ function musicNodes(page: Page, file: string): Promise<{ sounding: boolean; volu
 describe('switches and trips away while a track is starting', () => {
   // RESUME starts the level's track again; its media element takes a moment to start, and what the
   // player does in that moment (a switch, the page sent away) must hold all the same.
-  it('a switch tapped and the page hidden before the track has started: silent at once, the switch obeyed', async ({
-    expect,
-  }) => {
+  it('a switch tapped and the page hidden before the track has started: silent at once, the switch obeyed', async () => {
     const { page, errors } = await openHideable();
     await page.evaluate(() => localStorage.setItem('initial', 'true'));
     for (const id of ['#index_en-button', '#mainmenu_maingame-button', '#gobtn1', '#flagsList_play-button'])

@@ -92,7 +92,7 @@ const texts = {
   },
 };
 
-describe('the flag choice game after level 2', () => {
+describe.concurrent('the flag choice game after level 2', () => {
   for (const [sizeName, viewport] of screens) {
     for (const lang of ['en', 'ja', 'ko'] as const) {
       it(`${sizeName}, ${lang}: four cards a question for 29 s, the end panel, NEXT to the level-3 briefing`, async () => {
@@ -180,7 +180,7 @@ describe('the flag choice game after level 2', () => {
   }
 });
 
-describe('the name choice game after level 3', () => {
+describe.concurrent('the name choice game after level 3', () => {
   for (const [sizeName, viewport] of screens) {
     for (const lang of ['en', 'ja', 'ko'] as const) {
       it(`${sizeName}, ${lang}: a crossing flag, four named buttons, help and a hidden page`, async () => {

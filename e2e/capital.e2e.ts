@@ -94,7 +94,7 @@ const cases = [
   ['tablet', 'ko'],
 ] as const;
 
-describe('the capital city game', () => {
+describe.concurrent('the capital city game', () => {
   it.each(cases)(
     'at %s in %s: 49 s of flags, one right answer of four, the lock, the end',
     async (size, lang) => {

@@ -111,7 +111,7 @@ async function reloadOnClock(page: Page): Promise<void> {
   for (let i = 0; i < 50 && !(await page.isVisible('#index_en-button')); i++) await run(page, 100);
 }
 
-describe('storage faults', () => {
+describe.concurrent('storage faults', () => {
   it('with storage refused entirely the game plays a level, moves on and keeps its scores for the run', async () => {
     const { page, url, errors } = await openGame(browser, sizes.phone);
     await page.addInitScript(() => {
@@ -199,7 +199,7 @@ const hostile: [string, Record<string, string>][] = [
   ],
 ];
 
-describe('a hostile store before load', () => {
+describe.concurrent('a hostile store before load', () => {
   for (const [what, store] of hostile) {
     it(`${what}: the game starts, plays a level and shows no markup`, async () => {
       const { page, url, errors } = await openGame(browser, sizes.phone);
@@ -262,7 +262,7 @@ describe('a hostile store before load', () => {
   }
 });
 
-describe('every sound and picture missing or slow', () => {
+describe.concurrent('every sound and picture missing or slow', () => {
   const assets = /\/(?:img|sound)\/[^?]+$/;
   /** The errors left when the loads the test refused or held (and the browser's line for each) are set aside. */
   const unrouted = (errors: string[]) =>

@@ -26,7 +26,7 @@ const windows: Viewport[] = [
   { width: 1080, height: 1920 },
 ];
 
-describe('the start screen', () => {
+describe.concurrent('the start screen', () => {
   it.each(windows)('shows its logo whole at $width×$height', async (viewport) => {
     const { page, url } = await openGame(browser, viewport);
     await page.goto(url);
@@ -65,7 +65,7 @@ describe('the start screen', () => {
   });
 });
 
-describe('portrait screens wider than 3:4', () => {
+describe.concurrent('portrait screens wider than 3:4', () => {
   it.each([
     [{ width: 744, height: 878 }, 'tb', 120],
     [{ width: 800, height: 900 }, 'tb', 200],
@@ -91,7 +91,7 @@ describe('portrait screens wider than 3:4', () => {
   });
 });
 
-describe('a resize in the middle of a level', () => {
+describe.concurrent('a resize in the middle of a level', () => {
   it('768×1024 to 390×844 on level 4: the standing flags take their new places at once, all on screen', async () => {
     const { page, url } = await openGame(browser, { width: 768, height: 1024 });
     await page.goto(url);

@@ -49,7 +49,7 @@ const shownFlags = (page: Page) =>
   page.$$eval('.mg-flag', (slots) => slots.filter((s) => !(s as HTMLElement).hidden).map((s) => s.id));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-describe('level 1', () => {
+describe.concurrent('level 1', () => {
   it('is played to its end by tapping the flag of each sliding name', async () => {
     const { page, errors } = await enterLevel(sizes.phone, 'en', 1);
     expect(await page.textContent('#counter')).toBe('98');
@@ -152,7 +152,7 @@ const nameInView = (page: Page) =>
     return r.left > frame.left && r.right < frame.right && Number(getComputedStyle(el).opacity) > 0.9;
   });
 
-describe('a level with the UFO', () => {
+describe.concurrent('a level with the UFO', () => {
   const screens = [
     ['small', sizes.small],
     ['large', sizes.large],
@@ -228,7 +228,7 @@ describe('a level with the UFO', () => {
   }
 });
 
-describe('the end panel in three languages', () => {
+describe.concurrent('the end panel in three languages', () => {
   const titles = { en: 'ALL FLAGS DONE!', ja: 'クリア！', ko: '클리어!' };
   for (const [sizeName, viewport] of [
     ['small', sizes.small],
@@ -263,7 +263,7 @@ describe('the end panel in three languages', () => {
   }
 });
 
-describe('the flags in motion', () => {
+describe.concurrent('the flags in motion', () => {
   it("move as the browser's own animations: no flag's style is written frame by frame", async () => {
     const { page, errors } = await enterLevel(sizes.phone, 'en', 20);
     await page.evaluate(() => {

@@ -67,7 +67,7 @@ const tickedIds = (page: Page) =>
     boxes.map((b) => (b as HTMLInputElement).value),
   );
 
-describe('memorization mode', () => {
+describe.concurrent('memorization mode', () => {
   for (const [sizeName, viewport] of [
     ['small', sizes.small],
     ['tablet', sizes.tablet],

@@ -71,7 +71,7 @@ const boardSizes = [
   ['tablet', sizes.tablet],
 ] as const;
 
-describe('the scoreboard', () => {
+describe.concurrent('the scoreboard', () => {
   for (const [sizeName, viewport] of boardSizes) {
     for (const [lang, button, title] of langs) {
       it(`${sizeName}, ${lang}: a fresh store offers level 1 only`, async () => {
@@ -118,7 +118,7 @@ describe('the scoreboard', () => {
   }
 });
 
-describe('the level briefing', () => {
+describe.concurrent('the level briefing', () => {
   for (const [sizeName, viewport] of boardSizes) {
     for (const [lang, button, , first] of langs) {
       it(`${sizeName}, ${lang}: level 1 shows its ten flags and PLAY`, async () => {
@@ -218,7 +218,7 @@ async function playToBonusEnd(page: Page, names: string[]): Promise<void> {
   await settle(page);
 }
 
-describe('the road of the main game', () => {
+describe.concurrent('the road of the main game', () => {
   it('start screen, scoreboard, briefing, level 1 cleared, NEXT: the level-2 briefing', async () => {
     const { page, errors } = await toScoreboard(sizes.phone, 'ENGLISH');
     await page.tap('#gobtn1');

@@ -36,7 +36,7 @@ async function expectFlagsFadeIn(page: Page): Promise<void> {
   expect(await opacities(page)).toEqual([1, 1, 1, 1, 1, 1]);
 }
 
-describe('the region flags game', () => {
+describe.concurrent('the region flags game', () => {
   it('fades its flags in over 250 ms after help and after a hidden page', async () => {
     const { page, errors, url } = await openGame(browser, sizes.small);
     await briefingOnClock(page, url, 'ko', 4, 4);

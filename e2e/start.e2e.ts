@@ -15,7 +15,7 @@ const menus = [
   ['ko', '한국어', '메인 메뉴'],
 ] as const;
 
-describe('start screen and main menu', () => {
+describe.concurrent('start screen and main menu', () => {
   for (const [sizeName, viewport] of [
     ['phone', sizes.phone],
     ['tablet', sizes.tablet],

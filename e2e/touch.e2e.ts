@@ -17,7 +17,7 @@ async function tap(page: Page, selector: string): Promise<void> {
   await page.clock.runFor(400);
 }
 
-describe('touch targets, contrast and text sizes at 375×667', () => {
+describe.concurrent('touch targets, contrast and text sizes at 375×667', () => {
   for (const lang of ['en', 'ja', 'ko'] as const) {
     it(`${lang}: from the start screen to a level's end`, async () => {
       const { page, url } = await openGame(browser, sizes.small);
@@ -66,7 +66,7 @@ describe('touch targets, contrast and text sizes at 375×667', () => {
   }
 });
 
-describe('pictures and effects', () => {
+describe.concurrent('pictures and effects', () => {
   it('the standing flags of level 3 stretch gently, mostly at rest, and out of step', async () => {
     const { page, url } = await openGame(browser, sizes.phone);
     await page.goto(url);

@@ -122,7 +122,7 @@ const screens: [string, Viewport, number][] = [
   ['tablet', sizes.tablet, 0.3],
 ];
 
-describe('world map collection', () => {
+describe.concurrent('world map collection', () => {
   for (const [sizeName, viewport, share] of screens) {
     for (const [lang, title, au, gdpLabel, capitalLabel, canberra] of languages) {
       it(`${sizeName} ${lang}: the title, AU's tooltip and the way back`, async () => {

@@ -81,6 +81,12 @@ export const allowedErrors: readonly { pattern: RegExp; why: string }[] = [
     pattern: /^failed: \S+\.(?:mp3|png|jpg|webp|svg|woff2) net::ERR_ABORTED$/,
     why: 'a load the page itself dropped; a file that is missing answers HTTP 404, never this',
   },
+  {
+    // the rest of the game, which the start screen asks for once it is idle, still coming when
+    // the test reloads the page
+    pattern: /^failed: \S+\/assets\/[\w-]+\.js net::ERR_ABORTED$/,
+    why: 'a load the page itself dropped; a script that is missing answers HTTP 404, never this',
+  },
 ];
 
 /** The errors a page met, less the allowed ones. */

@@ -1,10 +1,10 @@
 // A part of the game that fails to load (the rest of the game behind the start screen, the Japanese
 // phrase segmenter, the world map) is asked for once more, then the player is told, in the language
 // of the tap; the next tap tries again.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
-  launch,
+  fileBrowser,
   openGame,
   realErrors,
   screenshot,
@@ -13,13 +13,7 @@ import {
   type Viewport,
 } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const smallest: Viewport = { width: 320, height: 568, deviceScaleFactor: 2 };
 

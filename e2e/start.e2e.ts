@@ -172,13 +172,16 @@ describe.concurrent('start screen and main menu', () => {
     const { page, errors, url } = await openGame(browser, sizes.small);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
     await page.route(/\/img\/logo\.png$/, async (route) => {
+      held = true;
       await released;
       await route.continue();
     });
     await page.goto(url);
     await page.tap('#index_en-button');
     await page.waitForSelector('#mainmenu_maingame-button:visible');
+    expect(held).toBe(true);
     const where = () => page.locator('#mainmenu_maingame-button').boundingBox();
     const before = await where();
     release();

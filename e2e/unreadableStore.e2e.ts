@@ -1,17 +1,10 @@
 // Saved progress that cannot be read when the game starts (the browser's storage throwing on every
 // read, from before the first script): the player is told once, in their language, the run plays as
 // a fresh game, and nothing is written over what was saved.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openGame, realErrors, screenshot, settled, touchesTaken } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { fileBrowser, openGame, realErrors, screenshot, settled, touchesTaken } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const saved: Record<string, string> = {
   lang: 'en',

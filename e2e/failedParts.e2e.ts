@@ -58,10 +58,15 @@ describe('a part that fails to load', () => {
     async (lang, pattern) => {
       const { page, errors, url } = await openGame(browser, smallest);
       const { asked, heal } = await failing(page, pattern);
+      let aheadFailed = false;
+      page.on('console', (msg) => (aheadFailed ||= msg.text().includes('The game could not load')));
       await page.goto(url);
       await page.waitForSelector('#index_en-button');
       await touchesTaken(page);
-      const before = asked.length; // the rest of the game is fetched ahead of the first tap
+      // the rest of the game is fetched ahead of the first tap, once the start screen is idle:
+      // its two tries are over before the tap, which then tries twice itself
+      if (lang !== 'ja') await expect.poll(() => aheadFailed).toBe(true);
+      const before = asked.length;
       await page.touchscreen.tap(...(await middle(page, `#index_${lang}-button`)));
       await page.waitForSelector('#index_load-failed:visible');
       expect(await page.textContent('#index_load-failed')).toBe(startTexts[lang]);

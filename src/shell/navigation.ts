@@ -105,6 +105,7 @@ export function setRestOfApp(load: () => Promise<void>): void {
 function restOfApp(): Promise<void> | null {
   const load = loadRest;
   if (!load) return null;
+  askedRest = true;
   loadingRest ??= loadPart(load).then(
     () => {
       loadRest = null;
@@ -122,8 +123,16 @@ function loadFailed(error: unknown): void {
   debug(`The game could not load (${String(error)}); the next tap tries again.`);
 }
 
-/** Fetches the rest of the game ahead of the player's first tap (the start screen, once painted). */
+/** Whether the rest of the game has been asked for, ahead of a tap or by one. */
+let askedRest = false;
+
+/**
+ * Fetches the rest of the game ahead of the player's first tap (the start screen, once painted and
+ * idle). A tap that came first has asked for it already: its tries stand, and a failed one is
+ * tried again by the next tap, not behind the player's back.
+ */
 export function fetchRestOfApp(): void {
+  if (askedRest) return;
   restOfApp()?.catch(loadFailed);
 }
 

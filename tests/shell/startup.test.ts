@@ -7,6 +7,7 @@ import { game } from '../../src/shell/state';
 import { sizeClass, startBackground } from '../../src/shell/backgrounds';
 import { startBackgroundFor, startBreakpoints, startPreloads } from '../../src/shell/startPicture';
 import { frameSizeUnlaid, setFrameSizeForTests } from '../../src/platform/device';
+import { fetchRestOfApp, setRestOfApp, startGame } from '../../src/shell/navigation';
 
 const menuTexts = [
   ['en', ['MAIN GAME', 'MEMORIZATIONMODE', 'GUESS THECAPITAL GAME', 'WORLD MAPCOLLECTION']],
@@ -213,5 +214,29 @@ describe('the start picture without a layout', () => {
           .map((p) => p.href);
         expect(preloaded, `${width}x${height}@${pixelRatio}`).toEqual([shown]);
       }
+  });
+});
+
+describe('the rest of the game behind the start screen', () => {
+  it('asked for by a tap before the start screen was idle: the idle fetch adds no tries of its own', async () => {
+    bootApp();
+    let tries = 0;
+    setRestOfApp(() => {
+      tries++;
+      return Promise.reject(new Error('offline'));
+    });
+    try {
+      const failed = vi.fn();
+      startGame('en', failed);
+      await vi.waitFor(() => expect(failed).toHaveBeenCalledWith('en'));
+      fetchRestOfApp();
+      await Promise.resolve();
+      expect(tries).toBe(2);
+    } finally {
+      // the rest arrives at the next tap, and nothing is left to load for the tests that follow
+      setRestOfApp(() => Promise.resolve());
+      startGame('en');
+      await vi.waitFor(() => expect(pageStack()).toEqual(['index', 'mainmenu']));
+    }
   });
 });

@@ -3,13 +3,13 @@
 // timed-out level lists the flags it missed, the none card is explained, the memorization list
 // ticks the flags a road missed, the record of them outlives a reload and a failing store, and with
 // less motion the game still plays, its decorative animations still.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { capitalOf } from '../src/content/capitals';
 import { regionButtons, regionCountries } from '../src/bonus/regions';
 import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
-import { launch, openGame, realErrors, screenshot, settled, type Viewport } from './support/browser';
+import { fileBrowser, openGame, realErrors, screenshot, settled, type Viewport } from './support/browser';
 import {
   briefingOnClock,
   chooseLanguageOnClock,
@@ -23,13 +23,7 @@ import {
   type Lang,
 } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 const screens = [

@@ -2,19 +2,13 @@
 // every bonus game between them let run out, each award dialog closed, and NEXT after the last
 // bonus game back to the main menu. At the end the store holds the progress, the high scores and
 // the awards of that road, each high score the total its end panel showed.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
-import { launch, openGame, realErrors, settled, sizes } from './support/browser';
+import { fileBrowser, openGame, realErrors, settled, sizes } from './support/browser';
 import { pictures, run, scoreboardOnClock, touch } from './support/road';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await fileBrowser();
 
 /** The flag id of an English catalogue name (10 × level + place), whatever level it belongs to. */
 function flagIdOf(name: string): number {

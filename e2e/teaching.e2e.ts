@@ -494,3 +494,38 @@ describe('less motion', () => {
     await page.context().close();
   });
 });
+
+describe('a wrong tap buzzes', () => {
+  it('where the browser can vibrate, only while effects are on', async () => {
+    const { page, url, errors } = await openGame(browser, screens[0][1]);
+    await page.addInitScript(() => {
+      const calls: unknown[] = [];
+      (window as unknown as { buzzes: unknown[] }).buzzes = calls;
+      Object.defineProperty(Navigator.prototype, 'vibrate', {
+        configurable: true,
+        value: (pattern: unknown) => calls.push(pattern) > 0,
+      });
+    });
+    await briefingOnClock(page, url, 'en', 1, 1);
+    await page.tap('#flagsList_play-button');
+    await run(page, 60);
+    await page.waitForSelector('#mainGameArea');
+    await pictures(page);
+    await run(page, 1000);
+    const buzzes = () => page.evaluate(() => (window as unknown as { buzzes: unknown[] }).buzzes);
+    const wrongSlot = async () => {
+      const asked = catalogue.en[1].indexOf(await text(page, '#countryName'));
+      const shown = await page.$$eval('.mg-flag', (s) =>
+        s.filter((x) => !(x as HTMLElement).hidden).map((x) => Number(x.id.slice(4))),
+      );
+      return shown.find((n) => n !== asked)!;
+    };
+    await touch(page, `#flag${await wrongSlot()} img`, 100);
+    expect(await buzzes()).toEqual([40]);
+    await touch(page, '#soundToggle', 100); // effects off
+    await touch(page, `#flag${await wrongSlot()} img`, 100);
+    expect(await buzzes()).toEqual([40]);
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -12,6 +12,7 @@ import type { Choice, FourChoiceFields } from './choiceFields';
 import {
   answerFeedback,
   isPlaying,
+  likenessOf,
   markRight,
   putColorMiniGame,
   questionPool,
@@ -145,11 +146,8 @@ function flyAway(cards: readonly HTMLElement[]): void {
 function standInForRight(card: HTMLElement | undefined): void {
   if (!card?.parentElement) return;
   clearMarks([card]);
-  const copy = card.cloneNode(true) as HTMLElement;
-  copy.removeAttribute('id');
-  for (const cls of [...copy.classList]) if (/^(fx-|effect-twin-)/.test(cls)) copy.classList.remove(cls);
+  const copy = likenessOf(card);
   copy.classList.add(STAND_IN);
-  copy.setAttribute('aria-hidden', 'true');
   markRight(copy);
   card.after(copy);
   after(NEXT_AFTER_TAP, () => copy.remove());

@@ -388,8 +388,16 @@ export function clearRightMarks(els: Iterable<HTMLElement | null>): void {
   for (const el of els) el?.classList.remove(RIGHT_MARK);
 }
 
-export function isMarkedRight(el: HTMLElement): boolean {
-  return el.classList.contains(RIGHT_MARK);
+/**
+ * A likeness of a choice as it stands (its picture or its text, its place, its colour), to stay on
+ * screen while the choice itself moves on: no id, no effect of its own, no tap, read by no one.
+ */
+export function likenessOf(el: HTMLElement): HTMLElement {
+  const copy = el.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('id');
+  for (const cls of [...copy.classList]) if (/^(fx-|effect-twin-)/.test(cls)) copy.classList.remove(cls);
+  copy.setAttribute('aria-hidden', 'true');
+  return copy;
 }
 
 /** The running score in gold from 100 points, white below; in the flag choice game the prompt too. */

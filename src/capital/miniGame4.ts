@@ -36,7 +36,14 @@ import {
 import { defaultThenUpdate, keys } from '../shell/storeKeys';
 import { noteAnswer, saveAnswers } from '../shell/learning';
 import { game, miniGame4 } from '../shell/state';
-import { markRight, panelLines, showEndPanel, showVerdict, type VerdictLook } from '../bonus/frame';
+import {
+  likenessOf,
+  markRight,
+  panelLines,
+  showEndPanel,
+  showVerdict,
+  type VerdictLook,
+} from '../bonus/frame';
 import { addToRunningScore, runningScore, zeroRunningScore } from '../bonus/score';
 import { bindDifficultyDialog, difficultyDialog } from './difficulty';
 import { capitalMenuEntry } from './menuEntry';
@@ -284,9 +291,7 @@ function holdRightAnswer(): void {
   held.className = 'cg-choices cg-held';
   held.setAttribute('aria-hidden', 'true');
   for (const area of choices.querySelectorAll<HTMLElement>('.cg-choice')) {
-    const copy = area.cloneNode(true) as HTMLElement;
-    copy.removeAttribute('id');
-    for (const cls of [...copy.classList]) if (/^(fx-|effect-twin-)/.test(cls)) copy.classList.remove(cls);
+    const copy = likenessOf(area);
     if (area.textContent === state.answerCity) markRight(copy);
     held.appendChild(copy);
   }

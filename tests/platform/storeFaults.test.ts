@@ -1,30 +1,12 @@
 // Storage that fails under a veteran player: reads that throw, a disk that is full. Nothing the
 // player has earned may be lowered, and what can still be read is what the game shows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeDisk } from '../support/disk';
 import { bootApp, flush, isShown, tap, text } from '../support/app';
 import { readKey, reprobeStore, updateKey } from '../../src/platform/store';
 import { game } from '../../src/shell/state';
 import { playLevel, rightSlot, settle } from '../maingame/level';
 import { resetToPage } from '../../src/platform/pages';
-
-/** A browser store whose reads can throw and whose disk can fill up. */
-function fakeDisk(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  const faults = { readsFail: false, full: false };
-  vi.stubGlobal('localStorage', {
-    getItem: (k: string) => {
-      if (faults.readsFail) throw new DOMException('read failed', 'UnknownError');
-      return data.get(k) ?? null;
-    },
-    setItem: (k: string, v: string) => {
-      if (faults.full) throw new DOMException('full', 'QuotaExceededError');
-      data.set(k, v);
-    },
-    removeItem: (k: string) => void data.delete(k),
-  });
-  reprobeStore();
-  return { data, faults };
-}
 
 const veteran: Record<string, string> = {
   initial: 'true',

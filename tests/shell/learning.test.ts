@@ -1,6 +1,7 @@
 // The learning record: how often each flag was found and missed, over every game. Stored text is
 // outside input; a store that fails must never lose or lower a count.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeDisk } from '../support/disk';
 import { readKey, reprobeStore, useMemoryStore, writeKey } from '../../src/platform/store';
 import {
   isMissedMore,
@@ -10,25 +11,6 @@ import {
   recordAnswer,
   recordAnswers,
 } from '../../src/shell/learning';
-
-/** A browser store whose reads can throw and whose disk can fill up. */
-function fakeDisk(initial: Record<string, string>) {
-  const data = new Map(Object.entries(initial));
-  const faults = { readsFail: false, full: false };
-  vi.stubGlobal('localStorage', {
-    getItem: (k: string) => {
-      if (faults.readsFail) throw new DOMException('read failed', 'UnknownError');
-      return data.get(k) ?? null;
-    },
-    setItem: (k: string, v: string) => {
-      if (faults.full) throw new DOMException('full', 'QuotaExceededError');
-      data.set(k, v);
-    },
-    removeItem: (k: string) => void data.delete(k),
-  });
-  reprobeStore();
-  return { data, faults };
-}
 
 const tallies = (text: string | null | undefined) => Object.fromEntries(parseRecord(text));
 

@@ -137,11 +137,13 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
     el.classList.add('fit-text');
     el.style.fontSize = '';
   }
-  const fits = (el: HTMLElement) =>
-    el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5;
+  // a line's letters may reach a little above and below it (the font's own reach is taller than
+  // the line height): only a text that runs half a line or more below its box is too tall
+  const tall = (el: HTMLElement, start: number) => el.scrollHeight - el.clientHeight > start / 2;
+  const fits = (el: HTMLElement, start: number) => el.scrollWidth <= el.clientWidth + 0.5 && !tall(el, start);
   const tries = els.map((el) => {
     const start = parseFloat(getComputedStyle(el).fontSize);
-    return { el, start, size: start, fit: fits(el), shrunk: false };
+    return { el, start, size: start, fit: fits(el, start), shrunk: false };
   });
   const open = tries.filter((t) => !t.fit && t.start > floor);
   const step = (size: number, start: number) =>
@@ -152,12 +154,12 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
     const { clientWidth, scrollWidth, clientHeight, scrollHeight } = t.el;
     const ratio = Math.min(
       scrollWidth > clientWidth ? clientWidth / scrollWidth : 1,
-      scrollHeight > clientHeight ? Math.sqrt(clientHeight / scrollHeight) : 1,
+      tall(t.el, t.start) ? Math.sqrt(clientHeight / scrollHeight) : 1,
     );
     t.size = step(Math.max(floor, t.start * ratio), t.start);
     t.el.style.fontSize = `${t.size}px`;
   }
-  for (const t of open) t.fit = fits(t.el);
+  for (const t of open) t.fit = fits(t.el, t.start);
   // too big still: on down, a step at a time
   for (let down = open.filter((t) => !t.fit && t.size > floor); down.length > 0;) {
     for (const t of down) {
@@ -165,13 +167,13 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
       t.size = Math.max(floor, t.size - 0.5);
       t.el.style.fontSize = `${t.size}px`;
     }
-    for (const t of down) t.fit = fits(t.el);
+    for (const t of down) t.fit = fits(t.el, t.start);
     down = down.filter((t) => !t.fit && t.size > floor);
   }
   // fits with room to spare: back up a step at a time while it still fits
   for (let up = open.filter((t) => t.fit && !t.shrunk && t.size + 0.5 < t.start); up.length > 0;) {
     for (const t of up) t.el.style.fontSize = `${t.size + 0.5}px`;
-    const held = up.filter((t) => fits(t.el));
+    const held = up.filter((t) => fits(t.el, t.start));
     for (const t of up) {
       if (held.includes(t)) t.size += 0.5;
       else t.el.style.fontSize = `${t.size}px`;

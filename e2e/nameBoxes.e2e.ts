@@ -1,25 +1,47 @@
 // Names in the three languages as a player reads them, in every box of its own the game writes one
-// into (the briefings and dialogs are in words.e2e.ts): never broken inside a word, never running
-// out of its box. A file of its own, so that its dev server and pages have a worker to themselves.
+// into: the briefings of levels 1 to 19 at the smallest phone sizes (every name in view above PLAY,
+// and a grid that scrolls shows it), the flag choice prompt, the name choice buttons, the
+// memorization card and list, the world map's tooltip and the pause and quit dialogs: never broken
+// inside a word, never running out of its box or cut off. The screens run on the dev server, so
+// that the test hands each screen every name through the functions that write them in play (the
+// bonus games draw theirs at random). A file of its own, so that its dev server and pages have a
+// worker to themselves. (The briefings at the common phone widths, played through, are in
+// words.e2e.ts.)
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
-import { fileBrowser, installPageClock, type Viewport } from './support/browser';
+import { fileBrowser } from './support/browser';
+import { devGame, goToPage, startDevServer } from './support/devServer';
 import { lineFaults, type LineFault } from './support/lines';
-import { chooseLanguageOnClock, START, type Lang } from './support/road';
 import type { PageName } from '../src/shell/navigation';
 
 const browser = await fileBrowser();
 
 const langs = ['en', 'ja', 'ko'] as const;
 
-// Every name where the game writes one into a box of its own: the flag choice prompt, the name
-// choice buttons, the memorization card and list, and the world map's tooltip. The screens run on
-// the dev server, whose modules are the game's own, so that the test hands each screen every name
-// through the functions that write them in play (the bonus games draw theirs at random). In the
-// page, gameModule imports a module by its path on that server.
-declare const gameModule: (path: string) => Promise<unknown>;
+/**
+ * Runs in the page: the texts under the selector whose lines run above or below their box (one of
+ * fixed height, which cuts them off), beyond the little that letters reach past their lines.
+ */
+function heightFaults(selector: string): LineFault[] {
+  const faults: LineFault[] = [];
+  const range = document.createRange();
+  for (const box of document.querySelectorAll<HTMLElement>(selector)) {
+    if (!box.getClientRects().length || !box.textContent) continue;
+    range.selectNodeContents(box);
+    const text = range.getBoundingClientRect();
+    const room = box.getBoundingClientRect();
+    const reach = 0.15 * parseFloat(getComputedStyle(box).fontSize);
+    if (text.top < room.top - reach || text.bottom > room.bottom + reach)
+      faults.push({ text: box.textContent, fault: 'cut off above or below' });
+  }
+  return faults;
+}
+
+// the line checkers as the page holds them, for loops that run in the page
+declare const checkLines: typeof lineFaults;
+declare const checkHeight: typeof heightFaults;
 
 describe.concurrent(
   'names on the bonus prompts and buttons, the memorization cards and rows, the map tooltips',
@@ -28,106 +50,152 @@ describe.concurrent(
     let server: ViteDevServer;
     let devUrl = '';
     beforeAll(async () => {
-      server = await createServer({ logLevel: 'silent', server: { host: '127.0.0.1', port: 0 } });
-      await server.listen();
-      devUrl = server.resolvedUrls!.local[0];
+      ({ server, url: devUrl } = await startDevServer());
     });
     afterAll(async () => {
       await server?.close();
     });
+    const ids = catalogue.en.flatMap((row, level) => row.map((_, pos) => String(level * 10 + pos)));
+    const store = {
+      initial: 'true',
+      clearedHighestLevel: '19',
+      showedAnkiModeIntroduction: 'true',
+      ankiSelection: JSON.stringify(ids),
+    };
+    const goTo = (page: Page, name: PageName) => goToPage(page, name, 20);
 
-    /** The game on the dev server at this size, on a paused clock, the language chosen. */
-    async function devGame(viewport: Viewport, lang: Lang): Promise<{ page: Page; errors: string[] }> {
-      const context = await browser.newContext({
-        viewport,
-        deviceScaleFactor: 1,
-        hasTouch: true,
-        isMobile: true,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (err) => errors.push(err.message));
-      // given as text, so that the test runner leaves this import as the page's own
-      await page.addInitScript({ content: 'window.gameModule = (path) => import(path);' });
-      await installPageClock(page, { time: START });
-      await page.goto(devUrl);
-      await page.waitForSelector(`#index_${lang}-button`, { timeout: 60_000 });
-      await page.clock.pauseAt(START + 20_000);
-      const ids = catalogue.en.flatMap((row, level) => row.map((_, pos) => String(level * 10 + pos)));
-      await page.evaluate((selection) => {
-        localStorage.setItem('initial', 'true');
-        localStorage.setItem('clearedHighestLevel', '19');
-        localStorage.setItem('showedAnkiModeIntroduction', 'true');
-        localStorage.setItem('ankiSelection', JSON.stringify(selection));
-      }, ids);
-      await chooseLanguageOnClock(page, lang);
-      return { page, errors };
-    }
-
-    /** Goes to a page by the game's own navigation, as its buttons do. */
-    const goTo = (page: Page, name: PageName) =>
-      page.evaluate(async (to) => {
-        const { goTo } = (await gameModule(
-          '/src/shell/navigation.ts',
-        )) as typeof import('../src/shell/navigation');
-        const { game } = (await gameModule('/src/shell/state.ts')) as typeof import('../src/shell/state');
-        game.level = 20;
-        goTo(to);
-      }, name);
+    /** Installs the line checkers in the page, where a loop over many names calls them. */
+    const withChecker = (page: Page) =>
+      page.evaluate(
+        `window.checkLines = ${lineFaults.toString()}; window.checkHeight = ${heightFaults.toString()}`,
+      );
 
     for (const viewport of [
-      { width: 320, height: 568 },
-      { width: 390, height: 844 },
+      { width: 320, height: 568, deviceScaleFactor: 2 },
+      { width: 390, height: 844, deviceScaleFactor: 3 },
     ]) {
       it(`${viewport.width} wide: all 190 names in each box, in the three languages`, async () => {
         const faults: Record<string, Record<string, LineFault[]>> = {};
         await Promise.all(
           langs.map(async (lang) => {
-            const { page, errors } = await devGame(viewport, lang);
+            const { page, errors } = await devGame(browser, devUrl, viewport, lang, store);
+            await withChecker(page);
             const names = catalogue[lang].flat();
             const found: Record<string, LineFault[]> = {};
             const note = (where: string, list: LineFault[]) => {
               if (list.length) (found[where] ??= []).push(...list);
             };
 
+            // the briefings of levels 1 to 19: every name in its column, at 10 px at least, and
+            // each brought into view clear of PLAY by scrolling the grid (which then shows it scrolls)
+            await goTo(page, 'scoreboard');
+            await page.clock.runFor(400);
+            const briefings = await page.evaluate(async () => {
+              const { showFlagsListModal } = (await gameModule(
+                '/src/progress/briefing.ts',
+              )) as typeof import('../src/progress/briefing');
+              const { game } = (await gameModule(
+                '/src/shell/state.ts',
+              )) as typeof import('../src/shell/state');
+              const out = {
+                faults: [] as LineFault[],
+                smallest: Infinity,
+                hidden: [] as string[],
+                unmarked: 0,
+              };
+              const grid = document.getElementById('flagsList_flags')!;
+              for (let level = 1; level <= 19; level++) {
+                game.level = level;
+                showFlagsListModal();
+                out.faults.push(...checkLines('#flagsList_flags figcaption, #flagsList_text'));
+                const captions = [...grid.querySelectorAll<HTMLElement>('figcaption')];
+                for (const caption of captions) {
+                  out.smallest = Math.min(out.smallest, parseFloat(getComputedStyle(caption).fontSize));
+                  const before = caption.getBoundingClientRect();
+                  const box = grid.getBoundingClientRect();
+                  grid.scrollTop += before.bottom - box.bottom + 40;
+                  const r = caption.getBoundingClientRect();
+                  // what the finger meets there once the shield a new screen raises a moment is gone
+                  const hit = document
+                    .elementsFromPoint(r.left + r.width / 2, r.bottom - 2)
+                    .find((el) => el.id !== 'touch-shield');
+                  if (!hit || !caption.contains(hit)) hidden(caption.textContent ?? '');
+                  grid.scrollTop = 0;
+                }
+                if (
+                  grid.scrollHeight > grid.clientHeight + 1 &&
+                  !grid.classList.contains('briefing-flags-more')
+                )
+                  out.unmarked++;
+              }
+              function hidden(name: string) {
+                out.hidden.push(name);
+              }
+              return out;
+            });
+            note('briefings', briefings.faults);
+            expect(briefings.smallest).toBeGreaterThanOrEqual(10);
+            expect(briefings.hidden, 'names hidden under PLAY').toEqual([]);
+            expect(briefings.unmarked, 'grids that scroll with no sign of it').toBe(0);
+            await page.evaluate(async () => {
+              const { hideModal } = (await gameModule(
+                '/src/shell/modals.ts',
+              )) as typeof import('../src/shell/modals');
+              hideModal('flagsList');
+            });
+
             // the flag choice prompt: each name as the only one left in the question pool
             await goTo(page, 'miniGame');
             await page.clock.runFor(100);
             await page.waitForSelector('#miniGameCountryName');
-            for (const name of names) {
-              await page.evaluate(async (asked) => {
-                const { questionPool } = (await gameModule(
-                  '/src/bonus/frame.ts',
-                )) as typeof import('../src/bonus/frame');
-                const { flagsSelection } = (await gameModule(
-                  '/src/bonus/flagChoice.ts',
-                )) as typeof import('../src/bonus/flagChoice');
+            const prompts = await page.evaluate(async (asked) => {
+              const { questionPool } = (await gameModule(
+                '/src/bonus/frame.ts',
+              )) as typeof import('../src/bonus/frame');
+              const { flagsSelection } = (await gameModule(
+                '/src/bonus/flagChoice.ts',
+              )) as typeof import('../src/bonus/flagChoice');
+              const prompt = document.getElementById('miniGameCountryName')!;
+              const out = { faults: [] as LineFault[], shown: [] as string[] };
+              for (const name of asked) {
                 const pool = questionPool();
-                pool.splice(0, pool.length, asked);
+                pool.splice(0, pool.length, name);
                 flagsSelection();
-              }, name);
-              expect(await page.textContent('#miniGameCountryName')).toBe(name);
-              note('flag choice prompt', await page.evaluate(lineFaults, '#miniGameCountryName'));
-            }
+                out.shown.push(prompt.textContent ?? '');
+                out.faults.push(
+                  ...checkLines('#miniGameCountryName'),
+                  ...checkHeight('#miniGameCountryName'),
+                );
+              }
+              return out;
+            }, names);
+            expect(prompts.shown).toEqual(names);
+            note('flag choice prompt', prompts.faults);
 
             // the name choice buttons, four names at a time
             await goTo(page, 'miniGame1');
             await page.clock.runFor(100);
             await page.waitForSelector('#bonusName0:visible');
-            for (let i = 0; i < names.length; i += 4) {
-              const four = names.slice(i, i + 4);
-              await page.evaluate(async (shown) => {
+            note(
+              'name choice buttons',
+              await page.evaluate(async (all) => {
                 const { showCountries } = (await gameModule(
                   '/src/bonus/nameChoice.ts',
                 )) as typeof import('../src/bonus/nameChoice');
-                const colours: string[] = [];
-                shown.forEach((value, id) =>
-                  showCountries({ number: 0, position: id + 1, id, value }, colours),
-                );
-              }, four);
-              note('name choice buttons', await page.evaluate(lineFaults, '.bonus-name:not([hidden])'));
-            }
+                const out: LineFault[] = [];
+                for (let i = 0; i < all.length; i += 4) {
+                  const colours: string[] = [];
+                  all.slice(i, i + 4).forEach((value, id) => {
+                    showCountries({ number: 0, position: id + 1, id, value }, colours);
+                  });
+                  out.push(
+                    ...checkLines('.bonus-name:not([hidden])'),
+                    ...checkHeight('.bonus-name:not([hidden])'),
+                  );
+                }
+                return out;
+              }, names),
+            );
 
             // the memorization list: every row, laid out whether scrolled to or not
             await page.evaluate(async () => {
@@ -146,7 +214,8 @@ describe.concurrent(
             expect(await page.locator('.anki-name').count()).toBe(190);
             note('memorization list', await page.evaluate(lineFaults, '.anki-name'));
 
-            // the memorization run: every card revealed, then NEXT
+            // the memorization run: every card revealed, then NEXT; 40 px for a name of under six
+            // characters, 26 px for the others, smaller only to fit
             await page.evaluate(async () => {
               const { showAnkiMode } = (await gameModule(
                 '/src/memorize/menu.ts',
@@ -155,44 +224,62 @@ describe.concurrent(
             });
             await page.clock.runFor(600);
             await page.waitForSelector('#anki-mode_check-answer-button:visible');
-            for (const name of names) {
-              await page.evaluate(() => document.getElementById('anki-mode_check-answer-button')!.click());
-              note('memorization card', await page.evaluate(lineFaults, '#anki-mode_answer'));
-              // 40 px for a name of under six characters, 26 px for the others, smaller only to fit
-              const size = await page.$eval('#anki-mode_answer', (el) => ({
-                px: parseFloat(getComputedStyle(el).fontSize),
-                fitted: (el as HTMLElement).style.fontSize !== '',
-              }));
-              if (size.fitted) expect(size.px).toBeLessThan(name.length < 6 ? 40 : 26);
-              else expect(size.px).toBe(name.length < 6 ? 40 : 26);
-              expect(await page.textContent('#anki-mode_answer')).toBe(name);
-              await page.evaluate(() => document.getElementById('anki-mode_next-button')!.click());
-            }
+            const cards = await page.evaluate((count) => {
+              const answer = document.getElementById('anki-mode_answer')!;
+              const out = { faults: [] as LineFault[], shown: [] as string[], sizes: [] as string[] };
+              for (let i = 0; i < count; i++) {
+                document.getElementById('anki-mode_check-answer-button')!.click();
+                out.faults.push(...checkLines('#anki-mode_answer'));
+                const name = answer.textContent ?? '';
+                const px = parseFloat(getComputedStyle(answer).fontSize);
+                const size = name.length < 6 ? 40 : 26;
+                if (answer.style.fontSize !== '' ? px >= size : px !== size)
+                  out.sizes.push(`${name} ${px}px`);
+                out.shown.push(name);
+                document.getElementById('anki-mode_next-button')!.click();
+              }
+              return out;
+            }, names.length);
+            expect(cards.shown).toEqual(names);
+            expect(cards.sizes).toEqual([]);
+            note('memorization card', cards.faults);
 
             // the world map: the tooltip of every country, the pointer over the middle of the screen
             await goTo(page, 'map');
             await page.clock.runFor(1000);
             await page.waitForSelector('.svgMap-country', { timeout: 30_000 });
-            const codes = await page.$$eval('.svgMap-country', (els) =>
-              els.map((el) => (el as SVGElement).dataset.id ?? ''),
-            );
-            for (const code of codes) {
-              await page.evaluate((id) => {
-                const country = document.querySelector(`.svgMap-country[data-id="${id}"]`)!;
-                const [x, y] = [innerWidth / 2, innerHeight * 0.6];
+            const tooltips = await page.evaluate(() => {
+              const out = { faults: [] as LineFault[], shown: 0 };
+              for (const country of document.querySelectorAll('.svgMap-country')) {
                 country.dispatchEvent(
                   new PointerEvent('pointermove', {
                     bubbles: true,
                     pointerType: 'mouse',
-                    clientX: x,
-                    clientY: y,
+                    clientX: innerWidth / 2,
+                    clientY: innerHeight * 0.6,
                   }),
                 );
-              }, code);
-              note(
-                'map tooltip',
-                await page.evaluate(lineFaults, '.svgMap-tooltip.svgMap-active .svgMap-tooltip-title'),
-              );
+                const title = '.svgMap-tooltip.svgMap-active .svgMap-tooltip-title';
+                if (document.querySelector(title)?.textContent) out.shown++;
+                out.faults.push(...checkLines(title));
+              }
+              return out;
+            });
+            expect(tooltips.shown).toBeGreaterThanOrEqual(190);
+            note('map tooltip', tooltips.faults);
+
+            // the pause and quit dialogs
+            for (const dialog of ['pause', 'quit']) {
+              const shown = await page.evaluate(async (id) => {
+                const { hideModal, showModal } = (await gameModule(
+                  '/src/shell/modals.ts',
+                )) as typeof import('../src/shell/modals');
+                showModal(id);
+                const out = checkLines(`#${id} .dialog-box *`);
+                hideModal(id);
+                return out;
+              }, dialog);
+              note(`${dialog} dialog`, shown);
             }
             expect(errors).toEqual([]);
             faults[lang] = found;

@@ -137,14 +137,15 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
     el.classList.add('fit-text');
     el.style.fontSize = '';
   }
-  // a line's letters may reach a little above and below it (the font's own reach is taller than
-  // the line height): only a text that runs half a line or more below its box is too tall
-  const tall = (el: HTMLElement, start: number) => el.scrollHeight - el.clientHeight > start / 2;
-  const fits = (el: HTMLElement, start: number) => el.scrollWidth <= el.clientWidth + 0.5 && !tall(el, start);
   const tries = els.map((el) => {
-    const start = parseFloat(getComputedStyle(el).fontSize);
-    return { el, start, size: start, fit: fits(el, start), shrunk: false };
+    const style = getComputedStyle(el);
+    const start = parseFloat(style.fontSize);
+    const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom) || 0;
+    return { el, start, size: start, padding, fit: true, shrunk: false };
   });
+  const fits = (t: (typeof tries)[number]) =>
+    t.el.scrollWidth <= t.el.clientWidth + 0.5 && !tooTall(t.el, t.padding, t.size);
+  for (const t of tries) t.fit = fits(t);
   const open = tries.filter((t) => !t.fit && t.start > floor);
   const step = (size: number, start: number) =>
     Math.max(floor, start - 0.5 * Math.ceil((start - size) / 0.5));
@@ -154,12 +155,12 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
     const { clientWidth, scrollWidth, clientHeight, scrollHeight } = t.el;
     const ratio = Math.min(
       scrollWidth > clientWidth ? clientWidth / scrollWidth : 1,
-      tall(t.el, t.start) ? Math.sqrt(clientHeight / scrollHeight) : 1,
+      tooTall(t.el, t.padding, t.size) ? Math.sqrt(clientHeight / scrollHeight) : 1,
     );
     t.size = step(Math.max(floor, t.start * ratio), t.start);
     t.el.style.fontSize = `${t.size}px`;
   }
-  for (const t of open) t.fit = fits(t.el, t.start);
+  for (const t of open) t.fit = fits(t);
   // too big still: on down, a step at a time
   for (let down = open.filter((t) => !t.fit && t.size > floor); down.length > 0;) {
     for (const t of down) {
@@ -167,19 +168,33 @@ export function fitTexts(els: readonly HTMLElement[], floor = FIT_FLOOR): void {
       t.size = Math.max(floor, t.size - 0.5);
       t.el.style.fontSize = `${t.size}px`;
     }
-    for (const t of down) t.fit = fits(t.el, t.start);
+    for (const t of down) t.fit = fits(t);
     down = down.filter((t) => !t.fit && t.size > floor);
   }
   // fits with room to spare: back up a step at a time while it still fits
   for (let up = open.filter((t) => t.fit && !t.shrunk && t.size + 0.5 < t.start); up.length > 0;) {
     for (const t of up) t.el.style.fontSize = `${t.size + 0.5}px`;
-    const held = up.filter((t) => fits(t.el, t.start));
+    const held = up.filter((t) => fits({ ...t, size: t.size + 0.5 }));
     for (const t of up) {
       if (held.includes(t)) t.size += 0.5;
       else t.el.style.fontSize = `${t.size}px`;
     }
     up = held.filter((t) => t.size + 0.5 < t.start);
   }
+}
+
+const lines = typeof document !== 'undefined' ? document.createRange() : null;
+
+/**
+ * Whether the lines of a box's text run taller than the box (a box of fixed height, since one of
+ * auto height grows with them). A line's letters reach a little above and below the line itself
+ * (the font's reach is taller than its line height), so only a text taller than the room by more
+ * than that is too tall.
+ */
+function tooTall(el: HTMLElement, padding: number, size: number): boolean {
+  if (el.scrollHeight <= el.clientHeight + 0.5 || !lines?.getBoundingClientRect) return false;
+  lines.selectNodeContents(el);
+  return lines.getBoundingClientRect().height - (el.clientHeight - padding) > size * 0.3;
 }
 
 /**

@@ -53,6 +53,28 @@ export function showFlagsListModal(): void {
 export function fitNames(): void {
   const { flags } = findElements(briefingIds);
   fitTexts([...flags.querySelectorAll<HTMLElement>('figcaption')]);
+  fitGrid(flags);
+}
+
+/** The flags' pictures shrink no lower than this share of the style sheet's height. */
+const SMALLEST_PICTURE = 0.6;
+
+/**
+ * On a screen too short for the whole grid the pictures grow lower, down to a floor, so that every
+ * name shows above PLAY; a grid that must scroll even so fades out at its foot, a sign that there
+ * is more below.
+ */
+function fitGrid(grid: HTMLElement): void {
+  const pictures = [...grid.querySelectorAll<HTMLImageElement>('img')];
+  for (const picture of pictures) picture.style.height = '';
+  const overflow = grid.scrollHeight - grid.clientHeight;
+  if (overflow > 1 && pictures.length > 0) {
+    const rows = Math.ceil(pictures.length / 3);
+    const full = pictures[0].getBoundingClientRect().height;
+    const height = Math.max(full * SMALLEST_PICTURE, full - Math.ceil(overflow / rows));
+    for (const picture of pictures) picture.style.height = `${height}px`;
+  }
+  grid.classList.toggle('briefing-flags-more', grid.scrollHeight - grid.clientHeight > 1);
 }
 
 function flagItem(id: number, name: string): HTMLElement {

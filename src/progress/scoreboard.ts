@@ -179,6 +179,8 @@ export function rotateScore(): void {
     table2.hidden = true;
     toggle.textContent = PAGE_1;
   }
+  // a short screen scrolls the tables: the other page opens at its first row
+  screen.get()?.tables.scrollTo?.({ top: 0 });
 }
 
 function showAwardsList(): void {

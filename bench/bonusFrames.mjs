@@ -29,7 +29,7 @@ import {
   startFrames,
   watchFrames,
 } from './frameStats.mjs';
-import { clearLevel, lookAt, tapOn, waitForReach } from './finger.mjs';
+import { clearLevelOrRetry, lookAt, tapOn, waitForReach } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 
 const MEASURE_MS = Number(process.env.BENCH_MS ?? 30_000);
@@ -148,8 +148,8 @@ async function enterBonusGame(page, url, game, catalogue) {
   ])
     await tapOn(page, selector);
   await page.waitForSelector('#mainGameArea');
-  if (!(await clearLevel(page, catalogue)))
-    throw new Error(`Level ${game.level} was not cleared within two minutes.`);
+  if (!(await clearLevelOrRetry(page, catalogue)))
+    throw new Error(`Level ${game.level} was not cleared in three plays.`);
   await tapOn(page, '#nextLevelBtn');
   await waitForReach(page, game.ready);
   await page.waitForTimeout(500);

@@ -117,3 +117,15 @@ export async function clearLevel(page, catalogue, { limitMs = 120_000 } = {}) {
   }
   return false;
 }
+
+/**
+ * clearLevel, with the level played again from its try-again button when its time ran out first
+ * (a busy machine can slow the finger past the level's clock), up to `tries` plays in all.
+ */
+export async function clearLevelOrRetry(page, catalogue, { tries = 3 } = {}) {
+  for (let play = 1; play <= tries; play++) {
+    if (await clearLevel(page, catalogue)) return true;
+    if (play < tries) await tapOn(page, '#tryAgainBtn');
+  }
+  return false;
+}

@@ -21,7 +21,7 @@
 // The page clock is Playwright's, running in real time: the timed games' clocks are run on to
 // their end at once (a bonus game lasts 29 s, the capital game 49 s), fades and slides keep their
 // own pace.
-import { clearLevel, reachable, tapOn } from './finger.mjs';
+import { clearLevelOrRetry, reachable, tapOn } from './finger.mjs';
 import { phonePage } from './phone.mjs';
 import { installPageClock } from '../scripts/chromium.mjs';
 import { compare, describeComparison, summarize } from './heapSummary.mjs';
@@ -129,7 +129,8 @@ async function bonusGame(page, catalogue, { level, page: name, choices }) {
   await tapOn(page, '#mainmenu_maingame-button');
   await tapOn(page, `#gobtn${level}`);
   await tapOn(page, '#flagsList_play-button');
-  if (!(await clearLevel(page, catalogue))) throw new Error(`Level ${level} was not cleared.`);
+  if (!(await clearLevelOrRetry(page, catalogue)))
+    throw new Error(`Level ${level} was not cleared in three plays.`);
   await tapOn(page, '#nextLevelBtn');
   await onPage(page, name);
   for (const choice of choices) {

@@ -51,8 +51,11 @@ describe('sound in the browser', () => {
     });
     await page.goto(url);
     await page.waitForSelector('#index_en-button');
-    // no sound is made, nor any audio context, before the player's first touch
-    expect(await page.evaluate(() => Howler.ctx?.state ?? 'none')).toMatch(/^(none|suspended)$/);
+    // no sound is made, nor any audio context, before the player's first touch (the sound library
+    // may not even have arrived yet: the rest of the game is fetched once the page is idle)
+    expect(
+      await page.evaluate(() => (typeof Howler === 'undefined' ? 'none' : (Howler.ctx?.state ?? 'none'))),
+    ).toMatch(/^(none|suspended)$/);
     await page.tap('#index_en-button');
     await page.evaluate(() => {
       // music players open their file on first play, so every play is heard through the prototype

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
-import { fileBrowser, openGame, realErrors, settled, sizes } from './support/browser';
+import { fileBrowser, openGame, realErrors, settled, sizes, touchesTaken } from './support/browser';
 import { pictures, run, scoreboardOnClock, touch } from './support/road';
 
 const browser = await fileBrowser();
@@ -28,23 +28,23 @@ async function panelNumber(page: Page, selector: string, label: string): Promise
 }
 
 /**
- * Where a finger finds the flag of this picture: a point of it that no other flag (or the UFO)
- * covers, or null when none shows.
+ * Where a finger finds a flag of this picture still to be found (level 20 may show a country twice;
+ * a found flag fades out): a point of it that nothing else covers (another flag, the UFO, its
+ * warning), or null when none shows.
  */
 function visiblePoint(page: Page, id: number): Promise<{ x: number; y: number } | null> {
   return page.evaluate((file) => {
-    const img = document.querySelector<HTMLImageElement>(`#mainGameArea .mg-flag img[src*="${file}"]`);
-    if (!img) return null;
-    const r = img.getBoundingClientRect();
-    for (const [fx, fy] of [
-      [0.5, 0.5],
-      [0.25, 0.25],
-      [0.75, 0.25],
-      [0.25, 0.75],
-      [0.75, 0.75],
-    ]) {
-      const [x, y] = [r.left + r.width * fx, r.top + r.height * fy];
-      if (document.elementFromPoint(x, y) === img) return { x, y };
+    const steps = [0.5, 0.3, 0.7, 0.15, 0.85];
+    for (const img of document.querySelectorAll<HTMLImageElement>(
+      `#mainGameArea .mg-flag img[src*="${file}"]`,
+    )) {
+      if (Number(getComputedStyle(img.parentElement!).opacity) < 0.5) continue;
+      const r = img.getBoundingClientRect();
+      for (const fy of steps)
+        for (const fx of steps) {
+          const [x, y] = [r.left + r.width * fx, r.top + r.height * fy];
+          if (document.elementFromPoint(x, y) === img) return { x, y };
+        }
     }
     return null;
   }, `/flag${id}.`);
@@ -58,6 +58,7 @@ async function clearLevel(page: Page): Promise<number> {
   await run(page, 1000);
   while (!(await page.isVisible('#nextLevelBtn'))) {
     if (await page.isVisible('#tryAgainBtn')) throw new Error('the level ran out of time');
+    await touchesTaken(page); // the game's time waits while a new screen holds touches
     const name = (await page.textContent('#countryName')) ?? '';
     const point = name ? await visiblePoint(page, flagIdOf(name)) : null;
     if (point) await page.touchscreen.tap(point.x, point.y);

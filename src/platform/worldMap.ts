@@ -3,8 +3,15 @@
 // what the game needs of it:
 // - tooltips are always built by the game, as DOM nodes (the library would write HTML from data);
 // - it fetches no flag pictures of its own;
-// - a country's link opens in a new window that cannot reach back to the game;
-// - the small island states the library draws no shape for get a tappable mark at their place;
+// - a touch on a country only shows its tooltip: the library's own link following is left off (it
+//   takes a finger that moves a pixel or two for a second tap), and an article opens only from the
+//   link the tooltip shows, in a new window that cannot reach back to the game;
+// - the island states the library draws no shape for, and the countries it draws too small for a
+//   fingertip even at the closest zoom, get a mark at their place, coloured like the shapes, that
+//   takes a touch 44 px across once the zoom leaves it the room;
+// - the mouse wheel zooms only while Ctrl (Command on a Mac) is held, as the notice says; without
+//   it the library would let the first turn zoom and only then show the notice;
+// - the tooltip stays inside the game's frame;
 // - two fingers pinch to zoom (the library pans with one finger only);
 // - a touch the browser will not let be cancelled is not cancelled (the library would try, and the
 //   browser would report it as an error).
@@ -31,6 +38,9 @@ export type WorldMapOptions = {
   tooltip: (code: string, name: string | undefined) => HTMLElement;
 };
 
+/** The closest zoom, as a multiple of the whole world in view: enough for the smallest marks. */
+export const closestZoom = 100;
+
 export type WorldMapView = {
   /** the view's English name for a code */
   nameOf(code: string): string | undefined;
@@ -51,9 +61,21 @@ type PanZoom = {
 type Library = {
   mapPanZoom: PanZoom;
   mapImage: SVGSVGElement;
+  wrapper: HTMLElement;
   tooltip?: HTMLElement;
+  tooltipPointer?: HTMLElement;
+  /** the element the library raises touched countries below */
+  pinGroup?: SVGGElement;
   getCountryName(code: string): string | undefined;
   hideTooltip(): void;
+  showTooltip(e: PointerEvent): void;
+  setTooltipContent(content: Node): void;
+  getTooltipContent(code: string): Node;
+  moveTooltip(e: PointerEvent): void;
+  showMouseWheelZoomNotice(): void;
+  toHex(colour: string): string;
+  getColor(max: string, min: string, ratio: number): string;
+  calculateColorRatio(value: number, min: number, max: number, type: string): number;
 };
 
 const svgNs = 'http://www.w3.org/2000/svg';
@@ -69,8 +91,38 @@ const islandPlaces: Readonly<Record<string, readonly [number, number]>> = {
   WS: [-171.76, -13.83], // Upolu
   TV: [179.2, -8.52], // Funafuti
 };
-// Small countries drawn by the library that lie close to a mark: a mark's tap area leaves them room.
-const closeNeighbours: readonly (readonly [number, number])[] = [[114.17, 22.32]]; // Hong Kong
+// The countries the library draws too small for a fingertip (at the closest zoom on a 320 px screen,
+// their widest part is under 64 px across): a point inside the largest island or piece of each, in
+// the library's map units, read off its own shapes.
+const smallPlaces: Readonly<Record<string, readonly [number, number]>> = {
+  AG: [633.9, 463.5],
+  BS: [549.7, 415.4],
+  BH: [1252.7, 405.8],
+  BB: [644.6, 488.5],
+  CV: [845.2, 476.1],
+  KM: [1218.7, 646.8],
+  DM: [635.5, 473.6],
+  GM: [887.5, 487],
+  GD: [632.3, 495.2],
+  HK: [1604.1, 429.3],
+  LU: [1005.8, 257.4],
+  MV: [1389, 551.5],
+  MT: [1052.8, 343.7],
+  MU: [1294.3, 701.3],
+  NR: [1914.9, 575.5],
+  PR: [606.3, 456],
+  KN: [629.6, 463],
+  LC: [636.9, 484.1],
+  VC: [635.5, 487.8],
+  SM: [1039.9, 293],
+  ST: [1013.8, 570.7],
+  SC: [1287.9, 601.6],
+  SG: [1560.1, 563.5],
+  SB: [1871.3, 633.1],
+  TO: [10.8, 706.5],
+  TT: [634.2, 506.4],
+  VU: [1904.9, 669.6],
+};
 
 // The library's map is a Robinson projection in a 2000 × 1001 box: its table of parallel lengths
 // and distances from the equator by 5° of latitude, and the scale fitted to the drawn countries.
@@ -101,9 +153,14 @@ export function mapPoint(lon: number, lat: number): { x: number; y: number } {
   };
 }
 
-// A mark: a dot the eye finds, inside a larger ring the finger finds (44 px across at most).
+// A mark: a dot the eye finds, inside a larger ring the finger finds, 44 px across once the zoom
+// leaves it that room; where marks crowd, both shrink to keep clear of each other.
 const dotPx = 6;
+const smallestDotPx = 2.5;
 const hitPx = 22;
+const colourMax = '#c2410c';
+const colourMin = '#fff1b8';
+const ratioType = 'log';
 
 let current: WorldMapView | null = null;
 onReset(() => (current = null));
@@ -126,12 +183,15 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
   if (typeof OffscreenCanvas === 'undefined') SvgMap.prototype.toHex = (colour: string) => colour;
   const values = options.data.values;
   // a country without a figure is drawn in the colour of no data (the library would take it for
-  // the largest figure)
-  const coloured = Object.fromEntries(
-    Object.entries(values).map(([code, row]) => [
-      code,
-      (row as Record<string, unknown>)[options.colourBy] == null ? { ...row, color: noDataColour } : row,
-    ]),
+  // the largest figure); no row carries its link into the library, which would follow it on a touch
+  const handed = Object.fromEntries(
+    Object.entries(values).map(([code, row]) => {
+      const rest: Record<string, unknown> = { ...row };
+      delete rest.link;
+      delete rest.linkTarget;
+      const figure = (row as Record<string, unknown>)[options.colourBy];
+      return [code, figure == null ? { ...rest, color: noDataColour } : rest];
+    }),
   );
   const [created, dropDocumentListeners] = keepingDocumentListeners(
     () =>
@@ -140,18 +200,23 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
         initialZoom: options.initialZoom,
         mouseWheelZoomEnabled: options.mouseWheelZoom,
         mouseWheelZoomWithKey: options.mouseWheelZoomWithKey,
-        data: { ...options.data, values: coloured, applyData: options.colourBy },
+        data: { ...options.data, values: handed, applyData: options.colourBy },
+        maxZoom: closestZoom,
         countryNames: options.countryNames,
-        colorMax: '#c2410c',
-        colorMin: '#fff1b8',
+        colorMax: colourMax,
+        colorMin: colourMin,
         colorNoData: noDataColour,
-        ratioType: 'log',
+        ratioType,
         hideFlag: true,
         flagURL: '',
         onGetTooltip: (_div: HTMLElement, code: string) => options.tooltip(code, view.getCountryName(code)),
-        onCountryClick: (code: string) => {
-          const link = values[code]?.link;
-          if (link) openLink(link);
+        // a touch that lifts where it landed shows the tooltip of the country it landed on, even
+        // when the finger slid off that country on the way (the library would have hidden it)
+        onCountryClick: (code: string, e: PointerEvent) => {
+          if (e.pointerType !== 'mouse') {
+            view.setTooltipContent(view.getTooltipContent(code));
+            view.showTooltip(e);
+          }
           return false;
         },
       }),
@@ -162,10 +227,13 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
   if (notice) notice.textContent = options.wheelKeyMessage;
   const wrapper = options.target.querySelector<HTMLElement>('.svgMap-map-wrapper');
   if (wrapper) wrapper.style.background = options.background;
-  const marks = addMarks(view, values, options.target.id);
+  const marks = addMarks(view, values, options);
   const host = view.mapImage.parentElement as HTMLElement;
   const stopQuiet = leaveUncancelable(host);
   const stopPinch = pinchToZoom(view.mapPanZoom, view.mapImage);
+  const stopWheel = options.mouseWheelZoomWithKey ? wheelOnlyWithKey(view, options.target) : () => {};
+  keepTooltipInFrame(view);
+  const stopLeave = keepTooltipAfterTouch(view);
   current = {
     nameOf: (code) => view.getCountryName(code),
     marks,
@@ -176,6 +244,8 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
       document.body.classList.remove('svgMap-key-events-added');
       stopPinch();
       stopQuiet();
+      stopWheel();
+      stopLeave();
       view.hideTooltip();
       view.tooltip?.remove();
       view.mapPanZoom.destroy();
@@ -213,39 +283,41 @@ export function closeWorldMap(): void {
   current?.close();
 }
 
-/** Opens an address outside the game in a new window with no way back to the game's window. */
-export function openLink(address: string): void {
-  if (!/^https:\/\//.test(address)) return;
-  const a = document.createElement('a');
-  a.href = address;
-  a.target = '_blank';
-  a.rel = 'noopener noreferrer';
-  a.click();
+/** The colour the library gives a country's figure, or the colour of no data. */
+function colourOf(lib: Library, values: WorldMapOptions['data']['values'], field: string, code: string) {
+  const figure = (code: string) => parseInt(String((values[code] as Record<string, unknown>)[field]), 10);
+  const figures = Object.keys(values)
+    .map(figure)
+    .filter((n) => !Number.isNaN(n));
+  const [min, max] = [Math.min(...figures), Math.max(...figures)];
+  const own = figure(code);
+  if (Number.isNaN(own)) return noDataColour;
+  const ratio = lib.calculateColorRatio(Math.max(min, own), min, max, ratioType);
+  return lib.getColor(lib.toHex(colourMax), lib.toHex(colourMin), ratio);
 }
 
-function addMarks(
-  lib: Library,
-  values: WorldMapOptions['data']['values'],
-  id: string,
-): Map<string, SVGGElement> {
+function addMarks(lib: Library, values: WorldMapOptions['data']['values'], options: WorldMapOptions) {
   const marks = new Map<string, SVGGElement>();
   const viewport = lib.mapImage.querySelector('.svg-pan-zoom_viewport') ?? lib.mapImage;
+  // the marks lie above every shape: the library raises a touched country to just below this
+  const floor = document.createElementNS(svgNs, 'g');
+  viewport.appendChild(floor);
+  lib.pinGroup = floor;
   const points: { x: number; y: number }[] = [];
   for (const code of Object.keys(values)) {
-    if (document.getElementById(`${id}-map-country-${code}`)) continue;
-    const place = islandPlaces[code];
-    if (!place) {
-      debug(`The world map has no shape or mark for ${code}.`);
+    const shaped = document.getElementById(`${options.target.id}-map-country-${code}`);
+    const island = islandPlaces[code];
+    const p = shaped ? smallPlaces[code] : island;
+    if (!p) {
+      if (!shaped) debug(`The world map has no shape or mark for ${code}.`);
       continue;
     }
-    const p = mapPoint(place[0], place[1]);
+    const at = shaped ? { x: p[0], y: p[1] } : mapPoint(p[0], p[1]);
     const mark = document.createElementNS(svgNs, 'g');
     mark.classList.add('svgMap-country', 'map-mark');
     mark.dataset.id = code;
-    const { link, linkTarget } = values[code];
-    if (link) mark.dataset.link = link;
-    if (linkTarget) mark.dataset.linkTarget = linkTarget;
-    mark.setAttribute('transform', `translate(${p.x} ${p.y})`);
+    mark.style.setProperty('--mark-fill', colourOf(lib, values, options.colourBy, code));
+    mark.setAttribute('transform', `translate(${at.x} ${at.y})`);
     for (const part of ['map-mark-hit', 'map-mark-dot']) {
       const circle = document.createElementNS(svgNs, 'circle');
       circle.classList.add(part);
@@ -253,25 +325,87 @@ function addMarks(
     }
     viewport.appendChild(mark);
     marks.set(code, mark);
-    points.push(p);
+    points.push(at);
   }
-  const neighbours = [...points, ...closeNeighbours.map(([lon, lat]) => mapPoint(lon, lat))];
-  // half the distance to the nearest other mark or small neighbour, in map units
+  // half the distance to the nearest other mark, in map units
   const room = points.map((p) =>
-    Math.min(...neighbours.filter((q) => q !== p).map((q) => Math.hypot(p.x - q.x, p.y - q.y) / 2)),
+    Math.min(...points.filter((q) => q !== p).map((q) => Math.hypot(p.x - q.x, p.y - q.y) / 2)),
   );
   const size = () => {
     const zoom = lib.mapPanZoom.getSizes().realZoom;
     [...marks.values()].forEach((mark, i) => {
       const [hit, dot] = mark.children;
-      const hitR = Math.max(dotPx, Math.min(hitPx, room[i] * zoom)) / zoom;
-      hit.setAttribute('r', String(hitR));
-      dot.setAttribute('r', String(dotPx / zoom));
+      const roomPx = room[i] * zoom;
+      const dotR = Math.max(smallestDotPx, Math.min(dotPx, roomPx / 2));
+      hit.setAttribute('r', String(Math.max(dotR, Math.min(hitPx, roomPx)) / zoom));
+      dot.setAttribute('r', String(dotR / zoom));
     });
   };
   lib.mapPanZoom.setOnUpdatedCTM(size);
   size();
   return marks;
+}
+
+/**
+ * The library hides its tooltip when the mouse leaves it. A finger that has touched the tooltip's
+ * link sends the same event at its next touch on the map, which would hide the tooltip that touch
+ * has just shown: after a touch, the tooltip stays.
+ */
+function keepTooltipAfterTouch(lib: Library): () => void {
+  let byMouse = true;
+  const note = (e: PointerEvent) => (byMouse = e.pointerType === 'mouse');
+  const leave = (e: Event) => {
+    if (!byMouse) e.stopImmediatePropagation();
+  };
+  const opts = { capture: true, passive: true } as const;
+  document.addEventListener('pointerdown', note, opts);
+  document.addEventListener('pointermove', note, opts);
+  lib.tooltip?.addEventListener('mouseleave', leave, opts);
+  return () => {
+    document.removeEventListener('pointerdown', note, opts);
+    document.removeEventListener('pointermove', note, opts);
+    lib.tooltip?.removeEventListener('mouseleave', leave, opts);
+  };
+}
+
+const zoomKeys = (e: WheelEvent) => e.ctrlKey || e.metaKey;
+
+/**
+ * The wheel zooms only with Ctrl (or Command) held: any other turn over the map is kept from the
+ * library's zoom and shows the notice instead, from the first turn on.
+ */
+function wheelOnlyWithKey(lib: Library, target: HTMLElement): () => void {
+  const wheel = (e: WheelEvent) => {
+    if (zoomKeys(e)) return;
+    e.stopPropagation();
+    lib.showMouseWheelZoomNotice();
+  };
+  const opts = { capture: true, passive: true } as const;
+  target.addEventListener('wheel', wheel, opts);
+  return () => target.removeEventListener('wheel', wheel, opts);
+}
+
+/**
+ * The library keeps its tooltip inside the window; on a wide screen the game plays in a frame of
+ * its own, and the tooltip is kept inside that, its pointer still at the finger.
+ */
+function keepTooltipInFrame(lib: Library): void {
+  const move = lib.moveTooltip.bind(lib);
+  const margin = 6;
+  lib.moveTooltip = (e: PointerEvent) => {
+    const tip = lib.tooltip;
+    const frame = document.getElementById('app');
+    if (tip && frame) tip.style.maxWidth = `${frame.clientWidth - 2 * margin}px`;
+    move(e);
+    if (!tip || !frame) return;
+    const [box, inside] = [tip.getBoundingClientRect(), frame.getBoundingClientRect()];
+    const shift =
+      Math.max(0, inside.left + margin - box.left) - Math.max(0, box.right - (inside.right - margin));
+    if (shift === 0) return;
+    tip.style.left = `${parseFloat(tip.style.left) + shift}px`;
+    const pointer = lib.tooltipPointer;
+    if (pointer) pointer.style.marginLeft = `${(parseFloat(pointer.style.marginLeft) || 0) - shift}px`;
+  };
 }
 
 const touchTypes = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;

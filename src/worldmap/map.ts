@@ -19,6 +19,7 @@ import { defineGeoData, type FieldDeclaration, type MapData } from '../content/g
 import { bindClicks, screenElements } from '../platform/elements';
 import { debug } from '../platform/log';
 import { readKey } from '../platform/store';
+import { outsideLink } from '../platform/links';
 import { pick, writeById, writeText, type Texts } from '../platform/text';
 import { closeWorldMap, openWorldMap } from '../platform/worldMap';
 import { backToMainMenu, type PageEntry } from '../shell/navigation';
@@ -45,6 +46,13 @@ const loadFailed: Texts = {
   en: "The world map couldn't load. Check your connection and try again.",
   ja: '世界地図を読み込めませんでした。通信状態を確かめて、もう一度お試しください。',
   ko: '세계 지도를 불러오지 못했습니다. 연결 상태를 확인하고 다시 시도해 주세요.',
+};
+
+/** The link at the foot of a tooltip, saying where it goes: the article is in English. */
+const articleText: Texts = {
+  en: 'Read on Wikipedia',
+  ja: 'ウィキペディアで読む（英語）',
+  ko: '위키백과에서 읽기 (영어)',
 };
 
 const sea = '#32c1ff';
@@ -145,10 +153,11 @@ export function buildTooltip(code: string, name: string | undefined, data: MapDa
     flag.alt = '';
     box.appendChild(element('div', 'svgMap-tooltip-flag-container')).appendChild(flag);
   }
-  const title = place ? catalogueFor(game.lang)[place.row][place.pos] : (name ?? code).toUpperCase();
+  const title = place ? catalogueFor(game.lang)[place.row][place.pos] : outsideName(code, name);
   writeText(box.appendChild(element('div', 'svgMap-tooltip-title')), title);
   const row = data.values[code] as Record<string, unknown> | undefined;
   if (!row) return box;
+  const link = typeof row.link === 'string' ? outsideLink(row.link, pick(articleText, game.lang)) : null;
   const table = document.createElement('table');
   for (const [field, declaration] of Object.entries(data.data) as [string, FieldDeclaration][]) {
     const value = row[field];
@@ -158,7 +167,30 @@ export function buildTooltip(code: string, name: string | undefined, data: MapDa
     tr.insertCell().append(...formatted(value, declaration));
   }
   box.appendChild(element('div', 'svgMap-tooltip-content')).appendChild(table);
+  if (link) {
+    link.className = 'map-tip-link';
+    box.appendChild(link);
+  }
   return box;
+}
+
+/**
+ * The name of a country outside the catalogue: the map's English name in capitals in English, and
+ * the browser's own name of the region in Japanese and Korean, where it has one.
+ */
+function outsideName(code: string, name: string | undefined): string {
+  const english = (name ?? code).toUpperCase();
+  if (game.lang === 'en') return english;
+  try {
+    const own = new Intl.DisplayNames([game.lang === 'ja' ? 'ja' : 'ko'], {
+      type: 'region',
+      style: 'short',
+      fallback: 'none',
+    });
+    return own.of(code) ?? english;
+  } catch {
+    return english;
+  }
 }
 
 /** A value in its declared format ("{0} USD") with its thousands separated, the value in a span. */

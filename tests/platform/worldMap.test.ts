@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { outsideLink } from '../../src/platform/links';
 import type * as WorldMap from '../../src/platform/worldMap';
 
 // the real adapter, not the recorder every other test meets
-const { mapPoint, openLink } = await vi.importActual<typeof WorldMap>('../../src/platform/worldMap');
+const { mapPoint } = await vi.importActual<typeof WorldMap>('../../src/platform/worldMap');
 
 describe('the world-map adapter', () => {
   // first points of the library's own outlines of small countries, in its map units
@@ -17,16 +18,21 @@ describe('the world-map adapter', () => {
     expect(Math.hypot(p.x - x, p.y - y)).toBeLessThan(8);
   });
 
-  it('opens a link in a new window with no opener and no referrer; only https addresses', () => {
-    const opened: { href: string; target: string; rel: string }[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      opened.push({ href: this.href, target: this.target, rel: this.rel });
-    });
-    openLink('https://en.wikipedia.org/wiki/ISO_3166-2:JP');
-    openLink('javascript:alert(1)');
-    openLink('http://example.com/');
-    expect(opened).toEqual([
-      { href: 'https://en.wikipedia.org/wiki/ISO_3166-2:JP', target: '_blank', rel: 'noopener noreferrer' },
+  it('makes a link that opens in a new window with no opener and no referrer; only to https addresses', () => {
+    const made = [
+      outsideLink('https://en.wikipedia.org/wiki/ISO_3166-2:JP', 'Read'),
+      outsideLink('javascript:alert(1)', 'Read'),
+      outsideLink('http://example.com/', 'Read'),
+    ].map((a) => a && { href: a.href, target: a.target, rel: a.rel, text: a.textContent });
+    expect(made).toEqual([
+      {
+        href: 'https://en.wikipedia.org/wiki/ISO_3166-2:JP',
+        target: '_blank',
+        rel: 'noopener noreferrer',
+        text: 'Read',
+      },
+      null,
+      null,
     ]);
   });
 });

@@ -18,5 +18,3 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
 export function closeWorldMap(): void {
   for (const opened of openedMaps) opened.closed = true;
 }
-
-export function openLink(): void {}

@@ -171,12 +171,13 @@ describe('tooltips', () => {
     const nl = tooltip('NL', 'Netherlands');
     expect(nl.querySelector('img')?.getAttribute('src')).toBe('./img/flags/flag32.webp');
     expect(nl.querySelector('.svgMap-tooltip-title')?.textContent).toBe('オランダ');
+    // outside the catalogue: no flag, and the browser's own name of the region
     const hk = tooltip('HK', 'Hong Kong');
     expect(hk.querySelector('img')).toBeNull();
-    expect(hk.querySelector('.svgMap-tooltip-title')?.textContent).toBe('HONG KONG');
+    expect(hk.querySelector('.svgMap-tooltip-title')?.textContent).toBe('香港');
     // a country with no row shows its name alone
     const gl = tooltip('GL', 'Greenland');
-    expect([gl.textContent, gl.querySelector('table')]).toEqual(['GREENLAND', null]);
+    expect([gl.textContent, gl.querySelector('table')]).toEqual(['グリーンランド', null]);
   });
 
   it.each([

@@ -64,8 +64,6 @@ type Library = {
   wrapper: HTMLElement;
   tooltip?: HTMLElement;
   tooltipPointer?: HTMLElement;
-  /** the element the library raises touched countries below */
-  pinGroup?: SVGGElement;
   getCountryName(code: string): string | undefined;
   hideTooltip(): void;
   showTooltip(e: PointerEvent): void;
@@ -153,11 +151,13 @@ export function mapPoint(lon: number, lat: number): { x: number; y: number } {
   };
 }
 
-// A mark: a dot the eye finds, inside a larger ring the finger finds, 44 px across once the zoom
+// A mark: a dot the eye finds, inside a larger ring the finger finds, 48 px across once the zoom
 // leaves it that room; where marks crowd, both shrink to keep clear of each other.
 const dotPx = 6;
 const smallestDotPx = 2.5;
-const hitPx = 22;
+const hitPx = 24;
+/** the zoom, in px per map unit, from which a mark's ring is at its full size */
+const fullRingZoom = 2;
 const colourMax = '#c2410c';
 const colourMin = '#fff1b8';
 const ratioType = 'log';
@@ -227,7 +227,7 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
   if (notice) notice.textContent = options.wheelKeyMessage;
   const wrapper = options.target.querySelector<HTMLElement>('.svgMap-map-wrapper');
   if (wrapper) wrapper.style.background = options.background;
-  const marks = addMarks(view, values, options);
+  const { marks, stop: stopMarks } = addMarks(view, values, options);
   const host = view.mapImage.parentElement as HTMLElement;
   const stopQuiet = leaveUncancelable(host);
   const stopPinch = pinchToZoom(view.mapPanZoom, view.mapImage);
@@ -246,6 +246,7 @@ export async function openWorldMap(options: WorldMapOptions): Promise<WorldMapVi
       stopQuiet();
       stopWheel();
       stopLeave();
+      stopMarks();
       view.hideTooltip();
       view.tooltip?.remove();
       view.mapPanZoom.destroy();
@@ -299,10 +300,15 @@ function colourOf(lib: Library, values: WorldMapOptions['data']['values'], field
 function addMarks(lib: Library, values: WorldMapOptions['data']['values'], options: WorldMapOptions) {
   const marks = new Map<string, SVGGElement>();
   const viewport = lib.mapImage.querySelector('.svg-pan-zoom_viewport') ?? lib.mapImage;
-  // the marks lie above every shape: the library raises a touched country to just below this
-  const floor = document.createElementNS(svgNs, 'g');
-  viewport.appendChild(floor);
-  lib.pinGroup = floor;
+  // the marks lie in a layer above every shape: the library raises a touched country to the top,
+  // and the layer is put back above it
+  const layer = document.createElementNS(svgNs, 'g');
+  layer.classList.add('map-marks');
+  viewport.appendChild(layer);
+  const keepOnTop = new MutationObserver(() => {
+    if (viewport.lastElementChild !== layer) viewport.appendChild(layer);
+  });
+  keepOnTop.observe(viewport, { childList: true });
   const points: { x: number; y: number }[] = [];
   for (const code of Object.keys(values)) {
     const shaped = document.getElementById(`${options.target.id}-map-country-${code}`);
@@ -323,7 +329,7 @@ function addMarks(lib: Library, values: WorldMapOptions['data']['values'], optio
       circle.classList.add(part);
       mark.appendChild(circle);
     }
-    viewport.appendChild(mark);
+    layer.appendChild(mark);
     marks.set(code, mark);
     points.push(at);
   }
@@ -337,13 +343,15 @@ function addMarks(lib: Library, values: WorldMapOptions['data']['values'], optio
       const [hit, dot] = mark.children;
       const roomPx = room[i] * zoom;
       const dotR = Math.max(smallestDotPx, Math.min(dotPx, roomPx / 2));
-      hit.setAttribute('r', String(Math.max(dotR, Math.min(hitPx, roomPx)) / zoom));
+      // the ring grows with the zoom, so that far out it takes no touch meant for a neighbour
+      const ringPx = Math.max(dotR + 4, hitPx * Math.min(1, zoom / fullRingZoom));
+      hit.setAttribute('r', String(Math.max(dotR, Math.min(ringPx, roomPx)) / zoom));
       dot.setAttribute('r', String(dotR / zoom));
     });
   };
   lib.mapPanZoom.setOnUpdatedCTM(size);
   size();
-  return marks;
+  return { marks, stop: () => keepOnTop.disconnect() };
 }
 
 /**

@@ -200,6 +200,39 @@ describe('tooltips', () => {
     },
   );
 
+  it.each([
+    ['en', 'Read on Wikipedia'],
+    ['ja', 'ウィキペディアで読む（英語）'],
+    ['ko', '위키백과에서 읽기 (영어)'],
+  ] as const)('%s: ends with a link to the article that says where it goes', (lang, words) => {
+    openMap(lang);
+    const link = openedMaps[0].options.tooltip('AU', 'Australia').lastElementChild as HTMLAnchorElement;
+    expect([link.tagName, link.textContent, link.href, link.target, link.rel]).toEqual([
+      'A',
+      words,
+      'https://en.wikipedia.org/wiki/ISO_3166-2:AU',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it.each(['ja', 'ko'] as const)(
+    "%s: countries outside the catalogue take the browser's own name of the region",
+    (lang) => {
+      openMap(lang);
+      const outside = Object.entries(mapCountryNames).filter(
+        ([code, name]) => !openedMaps[0].options.tooltip(code, name).querySelector('img'),
+      );
+      expect(outside).toHaveLength(10);
+      const names = new Intl.DisplayNames([lang], { type: 'region', style: 'short' });
+      for (const [code, name] of outside) {
+        const title = openedMaps[0].options.tooltip(code, name).querySelector('.svgMap-tooltip-title');
+        expect(title?.textContent, code).toBe(names.of(code));
+        expect(title?.textContent, code).not.toBe(name.toUpperCase());
+      }
+    },
+  );
+
   it('writes every value as text: markup in data never reaches the page as markup', () => {
     bootApp();
     game.lang = 'en';

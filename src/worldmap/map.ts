@@ -176,7 +176,8 @@ export function buildTooltip(code: string, name: string | undefined, data: MapDa
 
 /**
  * The name of a country outside the catalogue: the map's English name in capitals in English, and
- * the browser's own name of the region in Japanese and Korean, where it has one.
+ * the browser's own name of the region in Japanese and Korean, where it has one, without the
+ * qualifier some of them carry in brackets.
  */
 function outsideName(code: string, name: string | undefined): string {
   const english = (name ?? code).toUpperCase();
@@ -187,7 +188,8 @@ function outsideName(code: string, name: string | undefined): string {
       style: 'short',
       fallback: 'none',
     });
-    return own.of(code) ?? english;
+    // a qualifier in brackets ("(キンシャサ)") is no part of the name a title gives
+    return own.of(code)?.replace(/\s*[(（][^()（）]*[)）]$/, '') || english;
   } catch {
     return english;
   }

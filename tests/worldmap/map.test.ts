@@ -227,8 +227,11 @@ describe('tooltips', () => {
       const names = new Intl.DisplayNames([lang], { type: 'region', style: 'short' });
       for (const [code, name] of outside) {
         const title = openedMaps[0].options.tooltip(code, name).querySelector('.svgMap-tooltip-title');
-        expect(title?.textContent, code).toBe(names.of(code));
-        expect(title?.textContent, code).not.toBe(name.toUpperCase());
+        // the browser's name, less a qualifier in brackets: コンゴ民主共和国, not …(キンシャサ)
+        const own = title?.textContent ?? '';
+        expect(own && names.of(code)?.startsWith(own), code).toBe(true);
+        expect(own, code).not.toMatch(/[(（]/);
+        expect(own, code).not.toBe(name.toUpperCase());
       }
     },
   );

@@ -103,7 +103,7 @@ async function wrongFourChoice(
   await pictures(page);
 }
 
-describe('a wrong answer shows the right one, in the time the question already has', () => {
+describe.concurrent('a wrong answer shows the right one, in the time the question already has', () => {
   it.each(cases)(
     'flag choice, $size, $lang: a marked likeness of the right card, then the "?" line',
     async ({ size, viewport, lang }) => {
@@ -253,7 +253,7 @@ describe('a wrong answer shows the right one, in the time the question already h
 
 const score = async (page: Page) => Number(await text(page, '#miniGame4Score'));
 
-describe('a timed-out level lists the flags it never found', () => {
+describe.concurrent('a timed-out level lists the flags it never found', () => {
   it.each(cases)('$size, $lang: under the lines, clear of the buttons', async ({ size, viewport, lang }) => {
     const { page, url, errors } = await openGame(browser, viewport);
     await briefingOnClock(page, url, lang, 7, 3);
@@ -294,7 +294,7 @@ describe('a timed-out level lists the flags it never found', () => {
   });
 });
 
-describe('the learning record', () => {
+describe.concurrent('the learning record', () => {
   it.each(screens.flatMap(([size, viewport]) => langs.map((lang) => ({ size, viewport, lang }))))(
     '$size, $lang: a played road marks its missed flags on the memorization list, and one tap ticks exactly them',
     async ({ size, viewport, lang }) => {
@@ -442,7 +442,7 @@ async function scoreboardWithRecord(page: Page, url: string, record: string): Pr
   await run(page, 60);
 }
 
-describe('less motion', () => {
+describe.concurrent('less motion', () => {
   it('with reduced motion emulated the decorative animations stand still, and a level still clears', async () => {
     const { page, url, errors } = await openGame(browser, screens[0][1]);
     await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -2,12 +2,11 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: the built site in Chromium at phone and tablet sizes. Test files run side by side,
-// one worker for every three cores: each drives a browser of its own, whose pages need the cores
-// as much as the worker does. The tests of a long file whose tests each play on a page clock of
-// their own run side by side too (describe.concurrent, up to four at once), each in pages of its
-// own in the file's browser; such a test polls with the expect of its own context. Tests that time
-// touches, sound or moves in real time take turns, as they always did, so that no neighbour's load
-// moves their timing.
+// one worker for every two cores: each drives a browser of its own, whose pages need a core too.
+// The tests of a long file whose tests each play on a page clock of their own run side by side as
+// well (describe.concurrent, up to four at once), each in pages of its own in the file's browser;
+// such a test polls with the expect of its own context. Tests that time touches, sound or moves in
+// real time take turns, as they always did, so that no neighbour's load moves their timing.
 export default defineConfig({
   test: {
     environment: 'node',
@@ -16,7 +15,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 180_000,
     fileParallelism: true,
-    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 3)),
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     maxConcurrency: 4,
   },
 });

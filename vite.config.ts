@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { startPreloads } from './src/shell/startPicture.ts';
+import { startPictureCss, startPreloads } from './src/shell/startPicture.ts';
 
 // What the page may load: only its own files. Styles come from the game's own style sheet; the one
 // inline allowance is style attributes, which the world map's library writes on its elements.
@@ -68,6 +68,19 @@ function policyInPage(): Plugin {
 }
 
 /**
+ * The start screen's pictures, chosen by the style sheet for the window (src/shell/startPicture.ts):
+ * `import 'virtual:start-picture.css'`.
+ */
+function startPictureStyle(): Plugin {
+  const id = 'virtual:start-picture.css';
+  return {
+    name: 'skyvane-start-picture',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (source) => (source === `\0${id}` ? startPictureCss() : undefined),
+  };
+}
+
+/**
  * The built page holds the start screen itself, so that the browser paints it before any script
  * has run, and asks for its picture at once. It is inert until the first script adopts it as the first page and binds its buttons
  * (src/platform/pages.ts): a tap that could do nothing is not taken. The dev server, whose styles
@@ -109,6 +122,7 @@ export default defineConfig({
   plugins: [
     headersOnEveryAnswer(),
     policyInPage(),
+    startPictureStyle(),
     startScreenInPage(),
     VitePWA({
       // our own worker (src/sw.ts) and our own registration (src/platform/offline.ts): music

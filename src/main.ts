@@ -1,6 +1,7 @@
 // Entry: the start screen first, from a small script of its own; then the rest of the game
 // (src/app.ts), which registers every other page and game and binds the device events.
 import './styles/start.css';
+import 'virtual:start-picture.css';
 import { onReady } from './platform/device';
 import { hideFailedPictures } from './platform/pictures';
 import { goTo, registerPages, setRestOfApp } from './shell/navigation';

@@ -123,22 +123,6 @@ export function frameSize(): FrameSize {
   return size;
 }
 
-/**
- * The game frame's size as the style sheet sets it, from the window alone: the whole width on a
- * portrait screen, a 3:4 frame in a landscape window, the whole height. Asking it lays nothing
- * out, so the first screen can choose its picture before the browser has laid out the page.
- */
-export function frameSizeUnlaid(): FrameSize {
-  if (override) return override;
-  const { innerWidth: width, innerHeight: height } = window;
-  const portrait = window.matchMedia?.('(orientation: portrait)').matches ?? height >= width;
-  return {
-    width: portrait ? width : Math.min(width, Math.round(height * 0.75)),
-    height,
-    pixelRatio: window.devicePixelRatio || 1,
-  };
-}
-
 // The size is read once and kept until the frame changes size: reading it lays the page out,
 // which a tap in the middle of the game's motion must not wait for.
 let known: FrameSize | null = null;

@@ -1,7 +1,6 @@
 // Full-screen background pictures chosen by the frame's size in points (portrait).
-import { frameSize, frameSizeUnlaid } from '../platform/device';
+import { frameSize } from '../platform/device';
 import { picturePath } from '../platform/picturePath';
-import { startBackgroundFor } from './startPicture';
 
 export type SizeClass = 'l' | 'm' | 'tb';
 
@@ -11,15 +10,6 @@ export function sizeClass(): SizeClass {
   if ((w >= 744 && h >= 878) || w >= 1024) return 'tb';
   if ((w >= 320 && w <= 374) || (w >= 414 && w <= 743 && h >= 736 && h <= 895)) return 'm';
   return 'l';
-}
-
-/**
- * The start screen's picture for the frame as it will be laid out. It reads the window, not the
- * laid-out page: the start screen is set up before the browser has laid out anything, and a read of
- * the layout there would hold the first paint back until it was done.
- */
-export function startBackground(): string {
-  return startBackgroundFor(frameSizeUnlaid());
 }
 
 /** A full-screen background in the size of the three-size rule: bgMain_l, bgAwards_tb, ... */

@@ -131,3 +131,18 @@ export function startPreloads(): { href: string; media: string }[] {
     queries.set(box.file, [...(queries.get(box.file) ?? []), ...boxQueries(box)]);
   return [...queries].map(([href, list]) => ({ href, media: list.join(', ') }));
 }
+
+/**
+ * The start screen's style rules that lay its picture, one per picture under the media query of
+ * its preload: the style sheet chooses the picture, so nothing of the page's script reads the
+ * window's size or the layout for it (on a phone, reading the window's size lays the page out).
+ * The paths are the served ones; the build makes them relative to the style sheet.
+ */
+export function startPictureCss(): string {
+  return startPreloads()
+    .map(
+      ({ href, media }) =>
+        `@media ${media} {\n  .start-screen {\n    background-image: url('${href.replace(/^\.\//, '/')}');\n  }\n}\n`,
+    )
+    .join('');
+}

@@ -2,7 +2,6 @@
 // drawn by the first, small script of the page; the rest of the game loads behind it.
 import { bindClicks, findElements } from '../platform/elements';
 import { pick, writeText, type Lang, type Texts } from '../platform/text';
-import { startBackground, setBackground } from './backgrounds';
 import { afterPaint, whenIdle } from '../platform/timers';
 import { fetchRestOfApp, startGame, type PageEntry } from './navigation';
 import template from './startScreen.html?raw';
@@ -25,7 +24,6 @@ function showStartScreen(): void {
     ko: 'index_ko-button',
     notice: 'index_load-failed',
   });
-  setBackground(els.screen, startBackground());
   const failed = (lang: Lang) => {
     writeText(els.notice, pick(loadFailed, lang));
     els.notice.lang = lang;

@@ -4,9 +4,14 @@ import { readKey, reprobeStore } from '../../src/platform/store';
 import { pageStack } from '../../src/platform/pages';
 import { recentLog } from '../../src/platform/log';
 import { game } from '../../src/shell/state';
-import { sizeClass, startBackground } from '../../src/shell/backgrounds';
-import { startBackgroundFor, startBreakpoints, startPreloads } from '../../src/shell/startPicture';
-import { frameSizeUnlaid, setFrameSizeForTests } from '../../src/platform/device';
+import { sizeClass } from '../../src/shell/backgrounds';
+import {
+  startBackgroundFor,
+  startBreakpoints,
+  startPictureCss,
+  startPreloads,
+} from '../../src/shell/startPicture';
+import { setFrameSizeForTests } from '../../src/platform/device';
 import { fetchRestOfApp, setRestOfApp, startGame } from '../../src/shell/navigation';
 
 const menuTexts = [
@@ -109,24 +114,12 @@ describe('backgrounds by screen size', () => {
   ])('%ix%i @%ix: menus %s, start screen %s', (width, height, pixelRatio, cls, start) => {
     setFrameSizeForTests({ width, height, pixelRatio });
     expect(sizeClass()).toBe(cls);
-    expect(startBackground()).toBe(`./img/${start}`);
+    expect(startBackgroundFor({ width, height, pixelRatio })).toBe(`./img/${start}`);
   });
 });
 
-describe('the start picture without a layout', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  /** A window of this size in CSS px; its media queries answer for it as a browser would. */
-  function stubWindow(width: number, height: number, pixelRatio: number): void {
-    vi.stubGlobal('innerWidth', width);
-    vi.stubGlobal('innerHeight', height);
-    vi.stubGlobal('devicePixelRatio', pixelRatio);
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: mediaMatches(query, width, height, pixelRatio),
-    }));
-  }
-
-  /** The media queries the start rule's preloads use: orientation, window lengths, resolution. */
+describe('the start picture, chosen by the style sheet', () => {
+  /** The media queries of the start pictures, answered for a window as a browser would. */
   function mediaMatches(list: string, width: number, height: number, pixelRatio: number): boolean {
     const values: Record<string, number> = { width, height, resolution: pixelRatio };
     const compare = (a: number, op: string, b: number) =>
@@ -149,24 +142,14 @@ describe('the start picture without a layout', () => {
     );
   }
 
-  it.each([
-    // portrait: the frame is the window
-    [390, 844, 3, 390, 844],
-    [768, 1024, 2, 768, 1024],
-    // a landscape window holds a 3:4 frame of its whole height
-    [1280, 720, 1, 540, 720],
-    [1920, 1080, 2, 810, 1080],
-  ])('a %ix%i window at %ix holds a %ix%i frame, found without a layout', (w, h, ratio, fw, fh) => {
-    stubWindow(w, h, ratio);
-    const app = document.createElement('div');
-    app.id = 'app';
-    Object.defineProperty(app, 'clientWidth', { get: () => expect.unreachable('laid out') });
-    document.body.append(app);
-    try {
-      expect(frameSizeUnlaid()).toEqual({ width: fw, height: fh, pixelRatio: ratio });
-    } finally {
-      app.remove();
-    }
+  /**
+   * The frame the style sheet lays in a window: the whole window when it is portrait, a 3:4 frame
+   * of its whole height in a landscape one (#app in start.css).
+   */
+  const frameIn = (width: number, height: number, pixelRatio: number) => ({
+    width: height >= width ? width : Math.min(width, Math.round(height * 0.75)),
+    height,
+    pixelRatio,
   });
 
   it('gives one picture between neighbouring breakpoints', () => {
@@ -188,8 +171,15 @@ describe('the start picture without a layout', () => {
         }
   });
 
-  it('preloads, in every window, exactly the picture the start screen then shows', () => {
+  it('preloads and lays, in every window, exactly the picture of the rule for its frame', () => {
     const preloads = startPreloads();
+    // the style sheet's rules: one picture under each preload's media query
+    const rules = [
+      ...startPictureCss().matchAll(
+        /@media (.+) \{\n {2}\.start-screen \{\n {4}background-image: url\('\/(img\/\w+\.webp)'\);/g,
+      ),
+    ].map(([, media, path]) => ({ href: `./${path}`, media }));
+    expect(rules).toEqual(preloads);
     expect(preloads.map((p) => p.href).sort()).toEqual(
       ['bgSlim', 'bgWide', 'bgiPad'].map((name) => `./img/${name}.webp`),
     );
@@ -207,8 +197,7 @@ describe('the start picture without a layout', () => {
           windows.push([w + dw, h + dh], [h + dh, w + dw]);
     for (const [width, height] of windows)
       for (const pixelRatio of [1, 2, 3]) {
-        stubWindow(width, height, pixelRatio);
-        const shown = startBackground();
+        const shown = startBackgroundFor(frameIn(width, height, pixelRatio));
         const preloaded = preloads
           .filter((p) => mediaMatches(p.media, width, height, pixelRatio))
           .map((p) => p.href);

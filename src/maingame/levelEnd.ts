@@ -7,6 +7,7 @@ import { defaultThenUpdate, keys, updateIfGreater, writeIfAbsent } from '../shel
 import { NEXT_LEVEL_PICTURE, setBackground } from '../shell/backgrounds';
 import { game } from '../shell/state';
 import { flagPath } from '../content/catalogue';
+import { pictureElement } from '../platform/pictures';
 import { noteAnswers, saveAnswers } from '../shell/learning';
 import { checkRow, hideObjectsMainGame, slotFlagId, unfoundSlots } from './board';
 import { mainGameView } from './view';
@@ -126,10 +127,7 @@ function showMissedFlags(): void {
   for (const { id, name } of missed) {
     const item = document.createElement('li');
     item.className = 'mg-missed-flag';
-    const picture = document.createElement('img');
-    picture.src = flagPath(id);
-    picture.alt = '';
-    picture.draggable = false;
+    const picture = pictureElement(flagPath(id));
     const label = document.createElement('span');
     label.textContent = typeof name === 'string' ? name : '';
     item.append(picture, label);

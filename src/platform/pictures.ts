@@ -8,6 +8,15 @@ function mark(event: Event, failed: boolean): void {
   if (target instanceof HTMLImageElement) target.classList.toggle('picture-failed', failed);
 }
 
+/** A picture for a list or a grid: decorative (its name stands beside it) and never dragged off. */
+export function pictureElement(src: string): HTMLImageElement {
+  const picture = document.createElement('img');
+  picture.src = src;
+  picture.alt = '';
+  picture.draggable = false;
+  return picture;
+}
+
 /** The watch is bound to the document once; the page's document lives as long as the app. */
 let watching = false;
 

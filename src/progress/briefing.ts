@@ -6,6 +6,7 @@ import { hideModal, showModal } from '../shell/modals';
 import { goTo } from '../shell/navigation';
 import { fitTexts, writeById, writeText, type Texts } from '../platform/text';
 import { findElements } from '../platform/elements';
+import { pictureElement } from '../platform/pictures';
 import { game } from '../shell/state';
 import briefingTemplate from './briefing.html?raw';
 
@@ -80,10 +81,7 @@ function fitGrid(grid: HTMLElement): void {
 function flagItem(id: number, name: string): HTMLElement {
   const item = document.createElement('figure');
   item.className = 'briefing-flag';
-  const picture = document.createElement('img');
-  picture.src = flagPath(id);
-  picture.alt = '';
-  picture.draggable = false;
+  const picture = pictureElement(flagPath(id));
   const caption = document.createElement('figcaption');
   writeText(caption, name);
   item.append(picture, caption);

@@ -291,10 +291,16 @@ async function walk(p: EnginePage, url: string, lang: Lang, pointers: Set<string
   await checkScreen(road, 'menu-again');
 }
 
+/** Whether the rest of the game, fetched behind the start screen, has come: its dialogs are laid. */
+const restLoaded = () => !!document.getElementById('dialogs')?.hasChildNodes();
+
 /**
  * The offline copy, on a server of its own: once the service worker holds the game, the game starts
  * with the server gone. It is checked as soon as the copy is made: WebKit's automation browser
  * keeps its site data in memory only, and its copy was seen emptied later in a long session.
+ * Each page is left only once the rest of the game has come: a page left while its worker still
+ * answers one of its loads gets that load cut off, and Firefox reports the cut as the worker's
+ * failure, to the tab's log, where it would be laid at the door of the next page.
  */
 async function offline(p: EnginePage): Promise<string> {
   const server = await serve();
@@ -307,12 +313,14 @@ async function offline(p: EnginePage): Promise<string> {
     );
     await p.goto(url);
     await until(p, 'the page under its worker', () => !!navigator.serviceWorker.controller);
+    await until(p, 'the rest of the game under its worker', restLoaded);
     await server.close();
     await p.goto(url);
     await waitShown(p, '#index_en-button').catch(async (err: Error) => {
       const page = await p.evaluate(() => `${location.href}: ${document.body?.innerText.slice(0, 200)}`);
       throw new Error(`${err.message}; the page: ${page}`);
     });
+    await until(p, 'the rest of the game from the offline copy', restLoaded);
     await checkScreen({ p, lang: 'en', pointers: new Set() }, 'offline');
     return 'started from the offline copy with the server gone';
   } finally {

@@ -776,6 +776,11 @@ describe.concurrent('world map collection', () => {
     await wholeWorld(page);
     await tapCentre(page, '#map_area-map-country-AU');
     expect((await tooltip(page)).rows[0]).toEqual(['一人当たりのGDP', '55,707 USD']);
+    // Somalia, which has no figure in the edition, shows its capital alone offline too
+    await tapCountry(page, 'SO');
+    expect((await tooltip(page)).rows).toEqual([['首都', 'モガディシュ']]);
+    await tapCountry(page, 'SD');
+    expect((await tooltip(page)).rows[0]).toEqual(['一人当たりのGDP', '1,428 USD']);
     await context.close();
   });
 });

@@ -18,16 +18,14 @@ import {
 import { expectFlagsWellPainted } from './support/flags';
 import { lineFaults } from './support/lines';
 import { loadJapanese, phrases } from '../src/platform/text';
-import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
 import { neverAsked } from '../tests/support/neverAsked';
-import { chooseLanguageOnClock } from './support/road';
+import { mainMenuOnClock } from './support/road';
 
 const browser = await fileBrowser();
 // the long names below are broken into phrases here as the game breaks them
 await loadJapanese();
 
 type Lang = 'en' | 'ja' | 'ko';
-const START = new Date('2026-03-01T09:00:00Z').getTime();
 const names = countryListEN.flat();
 const areas = [0, 1, 2, 3].map((n) => `#miniGame4Area${n}`);
 
@@ -37,12 +35,7 @@ const run = (page: Page, ms: number) => page.clock.runFor(ms);
 async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, seed = 1, shot = '') {
   const game = await openGame(browser, viewport);
   const { page, url } = game;
-  await page.addInitScript(seedPageRandom, seed);
-  await installPageClock(page, { time: START });
-  await page.goto(url);
-  await page.waitForSelector(`#index_${lang}-button`);
-  await page.clock.pauseAt(START + 20_000);
-  await chooseLanguageOnClock(page, lang);
+  await mainMenuOnClock(page, url, lang, seed);
   await page.tap('#mainmenu_guess-capital-city-button');
   await run(page, 60);
   if (shot) {

@@ -8,11 +8,12 @@ import type { Page } from 'playwright-core';
 import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
 import { capitalOf } from '../src/content/capitals';
 import { regionButtons, regionCountries } from '../src/bonus/regions';
-import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
+import { installPageClock } from '../scripts/chromium.mjs';
 import { fileBrowser, openGame, realErrors, screenshot, settled, type Viewport } from './support/browser';
 import {
   briefingOnClock,
   chooseLanguageOnClock,
+  mainMenuOnClock,
   clearLevelOnClock,
   nextIntoBonusGame,
   pictures,
@@ -203,12 +204,7 @@ describe.concurrent('a wrong answer shows the right one, in the time the questio
     'capital game, $size, $lang: the answered capitals over the next question for the 1500 ms lock',
     async ({ size, viewport, lang }) => {
       const { page, url, errors } = await openGame(browser, viewport);
-      await page.addInitScript(seedPageRandom, 7);
-      await installPageClock(page, { time: START });
-      await page.goto(url);
-      await page.waitForSelector(`#index_${lang}-button`);
-      await page.clock.pauseAt(START + 20_000);
-      await chooseLanguageOnClock(page, lang);
+      await mainMenuOnClock(page, url, lang, 7);
       await page.tap('#mainmenu_guess-capital-city-button');
       await run(page, 60);
       await page.tap('#mini-game4_difficulty-setting_btn0');

@@ -67,13 +67,13 @@ export async function chooseLanguageOnClock(page: Page, lang: Lang): Promise<voi
   for (let i = 0; i < 100 && !(await page.isVisible('#mainmenu_maingame-button')); i++) await run(page, 60);
 }
 
-/** The game on a paused clock with this seed and store, the language chosen, then MAIN GAME. */
-export async function scoreboardOnClock(
+/** The game on a paused clock with this seed and store, the language chosen: the main menu. */
+export async function mainMenuOnClock(
   page: Page,
   url: string,
   lang: Lang,
   seed: number,
-  store: Record<string, string>,
+  store: Record<string, string> = {},
 ): Promise<void> {
   await page.addInitScript(seedPageRandom, seed);
   await installPageClock(page, { time: START });
@@ -84,6 +84,17 @@ export async function scoreboardOnClock(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, store);
   await chooseLanguageOnClock(page, lang);
+}
+
+/** The game on a paused clock with this seed and store, the language chosen, then MAIN GAME. */
+export async function scoreboardOnClock(
+  page: Page,
+  url: string,
+  lang: Lang,
+  seed: number,
+  store: Record<string, string>,
+): Promise<void> {
+  await mainMenuOnClock(page, url, lang, seed, store);
   await page.tap('#mainmenu_maingame-button');
   await run(page, 60);
 }

@@ -6,9 +6,9 @@ import { playEffect } from '../shell/sounds';
 import { defaultThenUpdate, keys, updateIfGreater, writeIfAbsent } from '../shell/storeKeys';
 import { NEXT_LEVEL_PICTURE, setBackground } from '../shell/backgrounds';
 import { game } from '../shell/state';
-import { flagPath } from '../content/catalogue';
+import { type Entry, flagPath } from '../content/catalogue';
 import { pictureElement } from '../platform/pictures';
-import { noteAnswers, saveAnswers } from '../shell/learning';
+import { noteAnswers } from '../shell/learning';
 import { checkRow, hideObjectsMainGame, slotFlagId, unfoundSlots } from './board';
 import { mainGameView } from './view';
 import { runTotal, timeBonus } from './rules';
@@ -34,6 +34,10 @@ function say(line: Texts, fill: Fill): string {
 }
 
 export function stopMainGame(): void {
+  const missed = (game.flagsLeft ?? 0) > 0 ? missedFlags() : [];
+  // each flag never found counts as missed: noted here, so the pause stores them with the level's
+  // other answers in one write
+  noteAnswers(missed.map(({ id }) => ({ id, right: false })));
   pauseGame();
   game.mainCleared = true;
   playEffect('endGameSound');
@@ -69,7 +73,7 @@ export function stopMainGame(): void {
     game.solvedInRow = null;
     writeText(title, say(timedOutTitle, fill));
     writeText(lines, `${say(timedOutLine, fill)}<br>`);
-    showMissedFlags();
+    showMissedFlags(missed);
   }
   writeText(view?.toScoreboard ?? null, pick(scoreboardButton, game.lang));
 
@@ -109,14 +113,19 @@ function storeProgress(level: number, levelScore: number): void {
   defaultThenUpdate(keys.levelHighScore(level), levelScore);
 }
 
+type Missed = { id: number; name: Entry | undefined };
+
+/** The flags of the level still in play, not found: each with its id and the name it stood for. */
+function missedFlags(): Missed[] {
+  const row = checkRow();
+  return unfoundSlots().map((n) => ({ id: slotFlagId(n)!, name: row[n] }));
+}
+
 /**
  * A timed-out level: the flags never found, each with its picture and its name in the player's
- * language, under the panel's lines; each counts as missed in the learning record.
+ * language, under the panel's lines.
  */
-function showMissedFlags(): void {
-  const missed = unfoundSlots().map((n) => ({ id: slotFlagId(n)!, name: checkRow()[n] }));
-  noteAnswers(missed.map(({ id }) => ({ id, right: false })));
-  saveAnswers();
+function showMissedFlags(missed: Missed[]): void {
   const list = mainGameView()?.missed;
   if (!list || missed.length === 0) return;
   const heading = document.createElement('p');

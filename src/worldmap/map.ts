@@ -157,7 +157,6 @@ export function buildTooltip(code: string, name: string | undefined, data: MapDa
   writeText(box.appendChild(element('div', 'svgMap-tooltip-title')), title);
   const row = data.values[code] as Record<string, unknown> | undefined;
   if (!row) return box;
-  const link = typeof row.link === 'string' ? outsideLink(row.link, pick(articleText, game.lang)) : null;
   const table = document.createElement('table');
   for (const [field, declaration] of Object.entries(data.data) as [string, FieldDeclaration][]) {
     const value = row[field];
@@ -167,6 +166,7 @@ export function buildTooltip(code: string, name: string | undefined, data: MapDa
     tr.insertCell().append(...formatted(value, declaration));
   }
   box.appendChild(element('div', 'svgMap-tooltip-content')).appendChild(table);
+  const link = typeof row.link === 'string' ? outsideLink(row.link, pick(articleText, game.lang)) : null;
   if (link) {
     link.className = 'map-tip-link';
     box.appendChild(link);

@@ -169,12 +169,7 @@ async function measureOnce({ url, executablePath, tables, name, cpu, run, log })
     const cdp = await context.newCDPSession(page);
     const metrics = await slowedMetrics(cdp, cpu);
     const before = await metrics();
-    const endFrames = await startFrames(
-      browser,
-      page,
-      cpu === MID_RANGE_CPU ? name : `${name}-cpu${cpu}`,
-      run,
-    );
+    const endFrames = await startFrames(browser, page, name, run, cpu);
     const started = Date.now();
     const elapsed = () => Date.now() - started;
     // answers the bot could not give (the question's pieces out of reach, the game ended) are missed

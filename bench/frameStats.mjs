@@ -65,16 +65,17 @@ export async function watchFrames(page) {
 /**
  * Starts the measure of a game's frames (the page has watchFrames' recorder): a trace of the
  * display's refreshes (with BENCH_TRACE=1, the whole trace that bench/longFrames.mjs reads, into
- * bench/results/trace-<name>.json, of a later run trace-<name>-run<n>.json). Gives the function
- * that ends it, which gives the frame intervals in ms, the display's account, the long animation
- * frames, and the page time at which the measure started.
+ * bench/results/trace-<name>.json; on a phone slowed `cpu` times other than 4, trace-<name>-cpu<n>.json;
+ * of a later run, -run<n> added). Gives the function that ends it, which gives the frame intervals in
+ * ms, the display's account, the long animation frames, and the page time at which the measure started.
  */
-export async function startFrames(browser, page, name, run = 1) {
+export async function startFrames(browser, page, name, run = 1, cpu = MID_RANGE_CPU) {
   let path;
   if (process.env.BENCH_TRACE) {
     const { mkdirSync } = await import('node:fs');
     mkdirSync('bench/results', { recursive: true });
-    path = `bench/results/trace-${name}${run > 1 ? `-run${run}` : ''}.json`;
+    const slowed = cpu === MID_RANGE_CPU ? '' : `-cpu${cpu}`;
+    path = `bench/results/trace-${name}${slowed}${run > 1 ? `-run${run}` : ''}.json`;
   }
   const traced = Boolean(path) || !BY_ANIMATION_FRAMES;
   if (traced)

@@ -124,12 +124,7 @@ async function measureOnce({ url, executablePath, catalogue, cpu, run, log }) {
 
   await waitForLaunch(page);
   const before = await metrics();
-  const endFrames = await startFrames(
-    browser,
-    page,
-    cpu === MID_RANGE_CPU ? 'level20' : `level20-cpu${cpu}`,
-    run,
-  );
+  const endFrames = await startFrames(browser, page, 'level20', run, cpu);
   const started = Date.now();
   const moves = [];
   // a move every 3 s; one the bot cannot make now (name out of view, flag or UFO hidden or

@@ -23,12 +23,25 @@ const BUTTONS = ['#index_en-button', '#index_ja-button', '#index_ko-button'];
 const DRAWN =
   /(\/|\.html|\.js|\.css|\/img\/bg(Wide|Slim|iPad)\.webp|\/fonts\/start\.woff2|\/icons\/favicon\.png)$/;
 
-/** Runs in the page before anything else: records when the buttons are ready, and the first paint. */
-function watchReady(buttons) {
+/** What the page says on its console once both marks are taken. */
+const MARKED = 'skyvane-startup-marked';
+
+/**
+ * Runs in the page before anything else: records when the buttons are ready, and the first paint,
+ * and says so on the console once it has both (`MARKED`). The bench waits for that line rather than
+ * for a function polled in the page: Playwright runs its polling script in the page, some 25 ms of
+ * the slowed CPU, a moment after the load event; the game's page loads before its first paint, so
+ * the polling script would delay the very paint it is waiting for, and the blank page's not.
+ */
+function watchReady({ buttons, marked }) {
   const marks = { ready: null, fcp: null };
   window.__startup = marks;
+  const tell = () => {
+    if (marks.ready !== null && marks.fcp !== null) console.debug(marked);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp ??= e.startTime;
+    tell();
   }).observe({ type: 'paint', buffered: true });
   const visible = (el) => {
     for (let node = el; node && node !== document; node = node.parentElement) {
@@ -50,13 +63,19 @@ function watchReady(buttons) {
       // a blank page is ready when it first paints
       if (marks.fcp !== null) marks.ready = marks.fcp;
       else requestAnimationFrame(check);
-      return;
+    } else {
+      const els = buttons.map((sel) => document.querySelector(sel));
+      if (els.every((el) => el && visible(el) && tappable(el))) marks.ready = performance.now();
+      else requestAnimationFrame(check);
     }
-    const els = buttons.map((sel) => document.querySelector(sel));
-    if (els.every((el) => el && visible(el) && tappable(el))) marks.ready = performance.now();
-    else requestAnimationFrame(check);
+    tell();
   };
   requestAnimationFrame(check);
+}
+
+/** Until the page has said it has both marks (watchReady). */
+function waitMarked(page) {
+  return page.waitForEvent('console', { predicate: (line) => line.text() === MARKED, timeout: 30_000 });
 }
 
 async function coldLoad(browser, url, buttons) {
@@ -64,13 +83,12 @@ async function coldLoad(browser, url, buttons) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(watchReady, buttons);
+  await page.addInitScript(watchReady, { buttons, marked: MARKED });
   const responses = [];
   page.on('response', (res) => responses.push({ res }));
+  const marked = waitMarked(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__startup.ready !== null && window.__startup.fcp !== null, null, {
-    timeout: 30_000,
-  });
+  await marked;
   const marks = await page.evaluate(() => window.__startup);
   // the files whose last byte came before the buttons were ready, by the page's own clock
   const before = new Set(
@@ -139,12 +157,11 @@ async function tracedLoad(browser, url, file) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // the first paint only: the check of the buttons reads the layout itself, which would be traced
-  await page.addInitScript(watchReady, []);
+  await page.addInitScript(watchReady, { buttons: [], marked: MARKED });
   await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES, screenshots: false });
+  const marked = waitMarked(page);
   await page.goto(url);
-  await page.waitForFunction(() => window.__startup.ready !== null && window.__startup.fcp !== null, null, {
-    timeout: 30_000,
-  });
+  await marked;
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
   await context.close();
   const events = trace.traceEvents ?? trace;

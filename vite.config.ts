@@ -1,15 +1,18 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { startPictureCss, startPreloads } from './src/shell/startPicture.ts';
 
-// What the page may load: only its own files. Styles come from the game's own style sheet; the one
-// inline allowance is style attributes, which the world map's library writes on its elements.
-const policy = [
+// What the page may load: only its own files. Styles come from the game's own style sheets: the
+// first of them lies in the page itself (startStyleInPage), allowed by its hash and only it; the
+// other inline allowance is style attributes, which the world map's library writes on its elements.
+const policy = (styleHashes: readonly string[]) => [
   "default-src 'self'",
   "script-src 'self'",
-  "style-src 'self'",
+  ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
   "style-src-attr 'unsafe-inline'",
   "img-src 'self' data:",
   "media-src 'self' data: blob:",
@@ -22,48 +25,106 @@ const policy = [
   "form-action 'none'",
 ];
 
-/** The headers `npm start` sends and a host should send (README): the policy, and no framing. */
-export const securityHeaders: Record<string, string> = {
-  'Content-Security-Policy': [...policy, "frame-ancestors 'none'"].join('; '),
-  'X-Frame-Options': 'DENY',
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
-};
+/** The hashes of a page's inline style sheets, as a policy names them. */
+export function styleHashes(html: string): string[] {
+  return [...html.matchAll(/<style>([^<]*)<\/style>/g)].map(
+    ([, css]) => `sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}`,
+  );
+}
+
+/**
+ * The headers `npm start` sends and a host should send (README): the policy of the page (with the
+ * hash of its style sheet, `styleHashes` of the built index.html), and no framing.
+ */
+export function securityHeaders(html: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': [...policy(styleHashes(html)), "frame-ancestors 'none'"].join('; '),
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+  };
+}
 
 /**
  * `npm start` sends the headers with every answer, a missing file's 404 as much as a file: set
- * before the server looks for the file, they stand whatever it answers.
+ * before the server looks for the file, they stand whatever it answers. The policy is the built
+ * page's own, read from it once the server starts.
  */
 function headersOnEveryAnswer(): Plugin {
   return {
     name: 'skyvane-headers',
     configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      const headers = securityHeaders(existsSync(page) ? readFileSync(page, 'utf8') : '');
       server.middlewares.use((_req, res, next) => {
-        for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
         next();
       });
     },
   };
 }
 
+/** A path in a style sheet under assets/, made relative to the page instead. */
+function fromPage(path: string): string {
+  if (/^([a-z]+:|\/|#)/i.test(path)) return path;
+  return `.${new URL(path, 'https://page.invalid/assets/').pathname}`;
+}
+
+/**
+ * The built page holds its first style sheet (the app frame and the start screen) itself, so that
+ * its first paint waits for no other file; the sheet's own file is not written. Its paths, written
+ * from assets/, are made relative to the page.
+ */
+function startStyleInPage(): Plugin {
+  return {
+    name: 'skyvane-start-style',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const links = [
+          ...html.matchAll(/<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[\w.-]+\.css)">/g),
+        ];
+        if (links.length !== 1)
+          throw new Error(`index.html should link one style sheet, not ${links.length}.`);
+        const [link, file] = links[0];
+        const asset = ctx.bundle?.[file];
+        if (asset?.type !== 'asset') throw new Error(`${file} is not among the built files.`);
+        const css = String(asset.source)
+          .trim()
+          .replace(
+            /url\((['"]?)([^'")]+)\1\)/g,
+            (_, quote: string, path: string) => `url(${quote}${fromPage(path)}${quote})`,
+          );
+        if (css.includes('<')) throw new Error(`${file} holds a "<": it cannot lie in the page as it is.`);
+        delete ctx.bundle![file];
+        return html.replace(link, `<style>${css}</style>`);
+      },
+    },
+  };
+}
+
 /**
  * The built page also carries the policy in a meta tag, for hosts that send no headers (a meta tag
- * cannot forbid framing, so that part needs the header). The dev server, which injects its styles
- * inline, runs without it.
+ * cannot forbid framing, so that part needs the header). It comes after the page's style sheet is
+ * laid in, to name its hash. The dev server, which injects its styles inline, runs without it.
  */
 function policyInPage(): Plugin {
   return {
     name: 'skyvane-policy-meta',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy.join('; ') },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(styleHashes(html)).join('; ') },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
@@ -121,9 +182,10 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     headersOnEveryAnswer(),
-    policyInPage(),
     startPictureStyle(),
     startScreenInPage(),
+    startStyleInPage(),
+    policyInPage(),
     VitePWA({
       // our own worker (src/sw.ts) and our own registration (src/platform/offline.ts): music
       // answered in ranges from the cache, and a new version that waits for the next start

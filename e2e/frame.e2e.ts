@@ -30,7 +30,7 @@ describe.concurrent('the start screen', () => {
   it.each(windows)('shows its logo whole at $width×$height', async (viewport) => {
     const { page, url } = await openGame(browser, viewport);
     await page.goto(url);
-    await page.waitForSelector('#index_en-button');
+    await page.waitForSelector('#index.start-picture-shown');
     const drawn = await page.evaluate(async () => {
       const screen = document.getElementById('index')!;
       const style = getComputedStyle(screen);

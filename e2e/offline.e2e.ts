@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { fileBrowser } from './support/browser';
@@ -114,6 +115,19 @@ describe('served by npm start', () => {
     expect(headers['content-security-policy']).toContain("script-src 'self'");
     expect(headers['content-security-policy']).not.toMatch(/style-src [^;]*'unsafe-inline'/);
     expect(headers).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' });
+    // the page's first style sheet lies in the page, allowed by its hash, in the header and the
+    // page's own policy alike; no other inline sheet is
+    const html = await (await page.request.get(url)).text();
+    const sheets = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map(([, css]) => css);
+    expect(sheets).toHaveLength(1);
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    const hash = createHash('sha256').update(sheets[0]).digest('base64');
+    const styleSrc = `style-src 'self' 'sha256-${hash}';`;
+    expect(headers['content-security-policy']).toContain(styleSrc);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)![1];
+    expect(`${meta.replaceAll('&#39;', "'")}; frame-ancestors 'none'`).toBe(
+      headers['content-security-policy'],
+    );
     // a missing file's answer carries the same headers
     const missing = await page.request.get(new URL('img/flags/flag999999.png', url).href);
     expect(missing.status()).toBe(404);

@@ -25,7 +25,7 @@ describe.concurrent('start screen and main menu', () => {
       it(`${sizeName}: ${button} leads to the main menu in ${lang}`, async () => {
         const { page, errors, url } = await openGame(browser, viewport);
         await page.goto(url);
-        await page.waitForSelector('#index_en-button');
+        await page.waitForSelector('#index.start-picture-shown');
         const bg = await page.$eval('#index', (el) => getComputedStyle(el).backgroundImage);
         expect(bg).toMatch(sizeName === 'tablet' ? /bgiPad\.webp/ : /bg(Wide|Slim)\.webp/);
         if (lang === 'en') await screenshot(page, `start-${sizeName}`);
@@ -121,6 +121,42 @@ describe.concurrent('start screen and main menu', () => {
     await page.touchscreen.tap(middle.x, middle.y);
     await page.waitForSelector('#mainmenu_maingame-button-text');
     expect(await page.textContent('#mainmenu_maingame-button-text')).toBe('MAIN GAME');
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  // The start picture is a few million pixels to decode: the first frame draws the sky colour and
+  // the buttons without it, and no frame waits for it; it is laid on the screen once decoded.
+  it('draws the start screen and takes taps while its picture is still on its way', async ({ expect }) => {
+    const { page, errors, url } = await openGame(browser, sizes.phone);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/img\/bgWide\.webp$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .toBe(1);
+    const box = (await page.locator('#index_ja-button').boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await expect
+      .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id ?? null, middle))
+      .toBe('index_ja-button');
+    const screen = () =>
+      page.$eval('#index', (el) => ({
+        shown: el.classList.contains('start-picture-shown'),
+        picture: getComputedStyle(el).backgroundImage,
+        colour: getComputedStyle(el).backgroundColor,
+      }));
+    expect(await screen()).toEqual({ shown: false, picture: 'none', colour: 'rgb(126, 200, 242)' });
+    release();
+    await page.waitForSelector('#index.start-picture-shown');
+    expect((await screen()).picture).toMatch(/\/img\/bgWide\.webp"?\)$/);
+    await page.touchscreen.tap(middle.x, middle.y);
+    await page.waitForSelector('#mainmenu_maingame-button-text');
+    expect(await page.textContent('#mainmenu_maingame-button-text')).toBe('メインゲーム');
     expect(realErrors(errors)).toEqual([]);
     await page.context().close();
   });

@@ -133,16 +133,22 @@ export function startPreloads(): { href: string; media: string }[] {
 }
 
 /**
+ * The class of a start screen whose picture is decoded and may be drawn: until then the screen
+ * shows its sky colour, so that no frame waits for a picture of a few million pixels to decode.
+ */
+export const startPictureShown = 'start-picture-shown';
+
+/**
  * The start screen's style rules that lay its picture, one per picture under the media query of
  * its preload: the style sheet chooses the picture, so nothing of the page's script reads the
  * window's size or the layout for it (on a phone, reading the window's size lays the page out).
- * The paths are the served ones; the build makes them relative to the style sheet.
+ * The paths are the served ones; the build makes them relative to the page.
  */
 export function startPictureCss(): string {
   return startPreloads()
     .map(
       ({ href, media }) =>
-        `@media ${media} {\n  .start-screen {\n    background-image: url('${href.replace(/^\.\//, '/')}');\n  }\n}\n`,
+        `@media ${media} {\n  .start-screen.${startPictureShown} {\n    background-image: url('${href.replace(/^\.\//, '/')}');\n  }\n}\n`,
     )
     .join('');
 }

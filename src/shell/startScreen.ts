@@ -4,6 +4,7 @@ import { bindClicks, findElements } from '../platform/elements';
 import { pick, writeText, type Lang, type Texts } from '../platform/text';
 import { afterPaint, whenIdle } from '../platform/timers';
 import { fetchRestOfApp, startGame, type PageEntry } from './navigation';
+import { startPictureShown } from './startPicture';
 import template from './startScreen.html?raw';
 
 export const startScreenPage: PageEntry = { template, show: showStartScreen };
@@ -34,8 +35,28 @@ function showStartScreen(): void {
     startGame(lang, failed);
   };
   bindClicks(els, { en: () => start('en'), ja: () => start('ja'), ko: () => start('ko') });
+  showPictureDecoded(els.screen);
   // The rest of the game is asked for once the frame that shows the buttons has been drawn and the
   // page is idle, normally well before the first tap: nothing of it competes with the first screen.
   // A tap that comes sooner asks for it at once and waits for it.
   afterPaint(() => whenIdle(fetchRestOfApp));
+}
+
+/**
+ * Lays the start picture on the screen once it is decoded. A browser decodes a picture for the
+ * frame that first draws it, and that frame waits: the screen's first frame draws its sky colour
+ * and buttons at once, and the picture follows a moment later, decoded aside. The picture is the
+ * one the page preloads for this window (the style sheet lays the same one under the same media
+ * query); where the page preloads none (the dev server's page), it is laid at once.
+ */
+function showPictureDecoded(screen: HTMLElement): void {
+  const show = () => screen.classList.add(startPictureShown);
+  const preload = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].find(
+    (link) => !link.media || matchMedia(link.media).matches,
+  );
+  if (!preload) return show();
+  const picture = new Image();
+  picture.src = preload.href;
+  // a picture that cannot be read leaves the sky colour, as a failed background would
+  picture.decode().then(show, () => undefined);
 }

@@ -176,7 +176,7 @@ describe('the start picture, chosen by the style sheet', () => {
     // the style sheet's rules: one picture under each preload's media query
     const rules = [
       ...startPictureCss().matchAll(
-        /@media (.+) \{\n {2}\.start-screen \{\n {4}background-image: url\('\/(img\/\w+\.webp)'\);/g,
+        /@media (.+) \{\n {2}\.start-screen\.start-picture-shown \{\n {4}background-image: url\('\/(img\/\w+\.webp)'\);/g,
       ),
     ].map(([, media, path]) => ({ href: `./${path}`, media }));
     expect(rules).toEqual(preloads);

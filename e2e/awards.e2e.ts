@@ -20,7 +20,7 @@ import {
   type Lang,
 } from './support/road';
 
-const browser = await fileBrowser();
+const browser = await fileBrowser({ cssRate: 10 });
 
 const announced = (page: Page) =>
   page.$$eval('#awards_trophies-container .awards-group-name', (names) => names.map((n) => n.textContent));

@@ -17,7 +17,7 @@ import {
   type Lang,
 } from './support/road';
 
-const browser = await fileBrowser();
+const browser = await fileBrowser({ cssRate: 10 });
 
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 const GOLD = 'rgb(255, 214, 0)';

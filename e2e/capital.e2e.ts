@@ -21,7 +21,7 @@ import { loadJapanese, phrases } from '../src/platform/text';
 import { neverAsked } from '../tests/support/neverAsked';
 import { mainMenuOnClock } from './support/road';
 
-const browser = await fileBrowser();
+const browser = await fileBrowser({ cssRate: 10 });
 // the long names below are broken into phrases here as the game breaks them
 await loadJapanese();
 

@@ -15,7 +15,7 @@ import {
 import { briefingOnClock, run, touch, type Lang } from './support/road';
 import { expectFlagsWellPainted } from './support/flags';
 
-const browser = await fileBrowser();
+const browser = await fileBrowser({ cssRate: 10 });
 
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 

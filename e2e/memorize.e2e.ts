@@ -12,7 +12,7 @@ import {
 } from './support/browser';
 import { clearLevelOnClock, run, scoreboardOnClock, type Lang } from './support/road';
 
-const browser = await fileBrowser();
+const browser = await fileBrowser({ cssRate: 10 });
 
 const langs = [
   ['en', ['AUSTRALIA', 'UNITED STATES'], 'Question'],

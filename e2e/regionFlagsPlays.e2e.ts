@@ -7,7 +7,7 @@ import { fileBrowser, openGame, realErrors, settled, sizes } from './support/bro
 import { briefingOnClock, clearLevelOnClock, pictures, run, touch, type Lang } from './support/road';
 import { setVisible } from './support/visibility';
 
-const browser = await fileBrowser();
+const browser = await fileBrowser({ cssRate: 10 });
 
 /** Level 4 cleared from its briefing, then NEXT into its region flags game, its flags popped in. */
 async function regionFlagsAfterLevel4(page: Page, lang: Lang = 'en'): Promise<void> {

@@ -24,7 +24,7 @@ import {
   type Lang,
 } from './support/road';
 
-const browser = await fileBrowser();
+const browser = await fileBrowser({ cssRate: 10 });
 
 const verdicts = {
   en: ['Correct!', 'Wrong!'],

@@ -6,9 +6,9 @@ import { chromiumArgs } from '../scripts/chromium.mjs';
 // The other browser tests let pages play sound without a tap. Here one browser keeps a phone's rule,
 // sound only after the player's first tap, so the unlock by the language tap is what is tested.
 const browser = await fileBrowser();
-const strict = await fileBrowser(() =>
-  chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--mute-audio'] }),
-);
+const strict = await fileBrowser({
+  start: () => chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--mute-audio'] }),
+});
 
 /** MAIN GAME, the level's GO, PLAY: from the main menu into the level. */
 async function playLevel(page: Page, level: number): Promise<void> {

@@ -8,7 +8,8 @@ import { countryListEN } from '../src/content/catalogue';
 import { fileBrowser, openGame, realErrors, settled, sizes, touchesTaken } from './support/browser';
 import { pictures, run, scoreboardOnClock, touch } from './support/road';
 
-const browser = await fileBrowser();
+// the road waits on no CSS timing: its fades and touch shields play at ten times their speed
+const browser = await fileBrowser({ cssRate: 10 });
 
 /** The flag id of an English catalogue name (10 × level + place), whatever level it belongs to. */
 function flagIdOf(name: string): number {

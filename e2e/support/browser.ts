@@ -25,14 +25,33 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** How many times faster than real time the pages of a browser play their CSS, where not 1. */
+const cssRates = new WeakMap<Browser, number>();
+
 /**
  * This test file's browser, launched as the file is read (`const browser = await fileBrowser();`)
  * and closed once its last test has run; its tests each open pages of their own in it.
+ *
+ * With `cssRate`, the pages that openGame opens in it play their CSS animations and transitions
+ * (fades, slides, the touch shield's hold) that many times faster than real time. They run in the
+ * browser's own time, not on the page clock, so a test that moves a paused page clock on spends
+ * most of its time waiting for them: every screen still fades in, settles and lifts its shield
+ * before the test's next touch, in a tenth of the time. Only for tests that time no CSS against
+ * real time or against the page clock.
  */
-export async function fileBrowser(start: () => Promise<Browser> = launch): Promise<Browser> {
-  const browser = await start();
+export async function fileBrowser(
+  options: { start?: () => Promise<Browser>; cssRate?: number } = {},
+): Promise<Browser> {
+  const browser = await (options.start ?? launch)();
+  if (options.cssRate) cssRates.set(browser, options.cssRate);
   afterAll(() => browser.close());
   return browser;
+}
+
+/** The page's CSS animations and transitions played this many times faster than real time. */
+export async function cssFaster(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
 }
 
 export type GamePage = { page: Page; errors: string[]; url: string };
@@ -49,6 +68,8 @@ export async function openGame(browser: Browser, viewport: Viewport = sizes.phon
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  const cssRate = cssRates.get(browser);
+  if (cssRate) await cssFaster(page, cssRate);
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;

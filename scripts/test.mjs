@@ -1,0 +1,66 @@
+// The checks of `npm test` side by side, once the browsers and the dependencies are in place: the
+// type check, the linter, the format check, the unit tests and the browser tests all start at once
+// (the browser tests, the longest, set the pace; the rest run in the room their pages leave). Each
+// one's output is held and printed whole when it ends, under a line that names it, so that no two
+// interleave; the run fails when any of them fails, and ends with the count of every test.
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+
+const bin = (name) => `node_modules/.bin/${name}`;
+const json = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${file}`];
+// the unit tests take a quarter of the cores, so that the browser tests keep the most of them
+const unitWorkers = String(Math.max(2, Math.floor(availableParallelism() / 4)));
+
+const steps = [
+  {
+    name: 'browser tests',
+    cmd: bin('vitest'),
+    args: ['run', '--config', 'vitest.e2e.config.ts', ...json('.cache/e2e.json')],
+  },
+  {
+    name: 'unit tests',
+    cmd: bin('vitest'),
+    args: ['run', `--maxWorkers=${unitWorkers}`, ...json('.cache/unit.json')],
+  },
+  { name: 'type check (tsc)', cmd: bin('tsc'), args: ['--noEmit'] },
+  { name: 'lint (eslint)', cmd: bin('eslint'), args: ['.'] },
+  { name: 'format (prettier)', cmd: bin('prettier'), args: ['--check', '.'] },
+];
+
+mkdirSync('.cache', { recursive: true });
+const colour = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
+const began = Date.now();
+const seconds = (from) => `${((Date.now() - from) / 1000).toFixed(1)} s`;
+
+function run(step) {
+  return new Promise((resolve) => {
+    const start = Date.now();
+    const out = [];
+    const child = spawn(step.cmd, step.args, {
+      env: { ...process.env, ...colour },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (chunk) => out.push(chunk));
+    child.stderr.on('data', (chunk) => out.push(chunk));
+    const done = (ok, why = '') => {
+      const took = seconds(start);
+      process.stdout.write(`\n──── ${step.name}: ${ok ? 'passed' : `FAILED${why}`} in ${took} ────\n`);
+      process.stdout.write(Buffer.concat(out));
+      resolve({ ...step, ok, took });
+    };
+    child.on('error', (err) => done(false, ` (${err.message})`));
+    child.on('close', (code, signal) => done(code === 0, code === 0 ? '' : ` (${signal ?? `exit ${code}`})`));
+  });
+}
+
+const results = await Promise.all(steps.map(run));
+process.stdout.write('\n');
+for (const r of results) console.log(`${r.ok ? 'passed' : 'FAILED'}  ${r.name}  ${r.took}`);
+const counted = await new Promise((resolve) =>
+  spawn(process.execPath, ['scripts/test-summary.mjs'], { stdio: 'inherit' }).on('close', (code) =>
+    resolve(code === 0),
+  ),
+);
+console.log(`all checks in ${seconds(began)}`);
+if (!counted || results.some((r) => !r.ok)) process.exit(1);

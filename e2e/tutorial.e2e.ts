@@ -11,7 +11,7 @@ import {
   settled,
 } from './support/browser';
 
-const browser = await fileBrowser({ cssRate: 10 });
+const browser = await fileBrowser();
 
 const langs = {
   en: {

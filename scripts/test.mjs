@@ -1,31 +1,28 @@
-// The checks of `npm test` side by side, once the browsers and the dependencies are in place: the
-// type check, the linter, the format check, the unit tests and the browser tests all start at once
-// (the browser tests, the longest, set the pace; the rest run in the room their pages leave). Each
-// one's output is held and printed whole when it ends, under a line that names it, so that no two
-// interleave; the run fails when any of them fails, and ends with the count of every test.
+// The checks of `npm test`, once the browsers and the dependencies are in place, in two rounds:
+// first the type check, the linter, the format check and the unit tests side by side, then the
+// browser tests, which want every core for their pages (beside the unit tests' own pages they
+// took longer than the two rounds one after the other, and timings under that load failed).
+// Each check's output is held and printed whole when it ends, under a line that names it, so that
+// no two interleave; the run fails when any of them fails, and ends with the count of every test.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 const json = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${file}`];
-// the unit tests take a quarter of the cores, so that the browser tests keep the most of them
-const unitWorkers = String(Math.max(2, Math.floor(availableParallelism() / 4)));
-
-const steps = [
-  {
-    name: 'browser tests',
-    cmd: bin('vitest'),
-    args: ['run', '--config', 'vitest.e2e.config.ts', ...json('.cache/e2e.json')],
-  },
-  {
-    name: 'unit tests',
-    cmd: bin('vitest'),
-    args: ['run', `--maxWorkers=${unitWorkers}`, ...json('.cache/unit.json')],
-  },
-  { name: 'type check (tsc)', cmd: bin('tsc'), args: ['--noEmit'] },
-  { name: 'lint (eslint)', cmd: bin('eslint'), args: ['.'] },
-  { name: 'format (prettier)', cmd: bin('prettier'), args: ['--check', '.'] },
+const rounds = [
+  [
+    { name: 'unit tests', cmd: bin('vitest'), args: ['run', ...json('.cache/unit.json')] },
+    { name: 'type check (tsc)', cmd: bin('tsc'), args: ['--noEmit'] },
+    { name: 'lint (eslint)', cmd: bin('eslint'), args: ['.'] },
+    { name: 'format (prettier)', cmd: bin('prettier'), args: ['--check', '.'] },
+  ],
+  [
+    {
+      name: 'browser tests',
+      cmd: bin('vitest'),
+      args: ['run', '--config', 'vitest.e2e.config.ts', ...json('.cache/e2e.json')],
+    },
+  ],
 ];
 
 mkdirSync('.cache', { recursive: true });
@@ -54,7 +51,9 @@ function run(step) {
   });
 }
 
-const results = await Promise.all(steps.map(run));
+// a failure in the first round still lets the browser tests run: every fault shows in one run
+const results = [];
+for (const round of rounds) results.push(...(await Promise.all(round.map(run))));
 process.stdout.write('\n');
 for (const r of results) console.log(`${r.ok ? 'passed' : 'FAILED'}  ${r.name}  ${r.took}`);
 const counted = await new Promise((resolve) =>

@@ -1,22 +1,24 @@
 // The road a player walks, in each of the three engines phone browsers are built on: the language,
 // the main menu, level 1 and level 2 cleared by touches on the right flags, the bonus game after
 // level 2, the capital game answered, memorization START with a flag ticked and its card turned,
-// the world map with one tooltip, and back; in English and Japanese, in real time. After each
+// the world map with one tooltip, and back; in English and in Japanese, in real time. After each
 // screen: no script error, every control of the screen reachable at its centre, the music playing
 // where the screen has music (each engine keeps its own rule: sound only after the player's first
-// touch), and a screenshot. First the offline copy, where the engine has one.
+// touch), and a screenshot. And the offline copy, where the engine has one. Each engine has a
+// test file of its own (enginesChromium, enginesFirefox, enginesWebKit), whose three roads (the
+// offline copy, English, Japanese) run side by side, each in a browser of its own.
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { capitalOf } from '../src/content/capitals';
-import { countryListEN } from '../src/content/catalogue';
-import { screenshotDir } from './support/browser';
-import { seedPageRandom } from '../scripts/chromium.mjs';
-import { engines, openEngine, type EnginePage } from './support/engines';
-import { fallbackGlyphs, fallbackMessage } from './support/glyphs';
+import { capitalOf } from '../../src/content/capitals';
+import { countryListEN } from '../../src/content/catalogue';
+import { screenshotDir } from './browser';
+import { seedPageRandom } from '../../scripts/chromium.mjs';
+import { engines, openEngine, type Engine, type EnginePage } from './engines';
+import { fallbackGlyphs, fallbackMessage } from './glyphs';
 import {
   centreOf,
   engineFeatures,
@@ -25,50 +27,54 @@ import {
   paintedFlagOfRow,
   roadProbe,
   screenState,
-} from './support/roadProbe';
+} from './roadProbe';
 
 type Lang = 'en' | 'ja';
 let outDir = '';
 
-beforeAll(async () => {
-  // the soak build, whose window on the game tells the right flag, with the probe ahead of every script
-  outDir = mkdtempSync(join(tmpdir(), 'skyvane-engines-'));
-  const probe = {
-    name: 'road-probe',
-    transformIndexHtml: (html: string) =>
-      html.replace('<head>', '<head><script src="./road-probe.js"></script>'),
-    generateBundle(this: { emitFile(file: object): void }) {
-      // the same chance in every engine, so that their screens show the same flags
-      const source = `(${seedPageRandom.toString()})(7);\n(${roadProbe.toString()})();\n`;
-      this.emitFile({ type: 'asset', fileName: 'road-probe.js', source });
-    },
-  };
-  await build({ mode: 'soak', logLevel: 'warn', plugins: [probe], build: { outDir, emptyOutDir: true } });
-  mkdirSync(screenshotDir, { recursive: true });
-}, 120_000);
-afterAll(async () => {
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-  // three screens side by side in the three engines, for a look at what differs
-  for (const lang of ['en', 'ja']) {
-    for (const screen of ['menu', 'level1-cleared', 'map-tooltip']) {
-      const shots = engines.map((engine) => join(screenshotDir, `engines-${engine}-${lang}-${screen}.png`));
-      if (!shots.every((shot) => existsSync(shot))) continue;
-      const sizes = await Promise.all(shots.map((shot) => sharp(shot).metadata()));
-      const lefts = sizes.map((_, i) => sizes.slice(0, i).reduce((sum, m) => sum + (m.width ?? 0), 0));
-      await sharp({
-        create: {
-          width: lefts[2] + (sizes[2].width ?? 0),
-          height: Math.max(...sizes.map((m) => m.height ?? 0)),
-          channels: 3,
-          background: '#ffffff',
-        },
-      })
-        .composite(shots.map((input, i) => ({ input, left: lefts[i], top: 0 })))
-        .png()
-        .toFile(join(screenshotDir, `engines-side-by-side-${lang}-${screen}.png`));
+/** The soak build the roads play, built once for the file, removed after it. */
+function soakBuild(): void {
+  beforeAll(async () => {
+    // the soak build, whose window on the game tells the right flag, with the probe ahead of every script
+    outDir = mkdtempSync(join(tmpdir(), 'skyvane-engines-'));
+    const probe = {
+      name: 'road-probe',
+      transformIndexHtml: (html: string) =>
+        html.replace('<head>', '<head><script src="./road-probe.js"></script>'),
+      generateBundle(this: { emitFile(file: object): void }) {
+        // the same chance in every engine, so that their screens show the same flags
+        const source = `(${seedPageRandom.toString()})(7);\n(${roadProbe.toString()})();\n`;
+        this.emitFile({ type: 'asset', fileName: 'road-probe.js', source });
+      },
+    };
+    await build({ mode: 'soak', logLevel: 'warn', plugins: [probe], build: { outDir, emptyOutDir: true } });
+    mkdirSync(screenshotDir, { recursive: true });
+  }, 120_000);
+  afterAll(async () => {
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    // three screens side by side in the three engines, for a look at what differs (made again by
+    // each engine's file as it ends: the last to end shows this run's screens)
+    for (const lang of ['en', 'ja']) {
+      for (const screen of ['menu', 'level1-cleared', 'map-tooltip']) {
+        const shots = engines.map((engine) => join(screenshotDir, `engines-${engine}-${lang}-${screen}.png`));
+        if (!shots.every((shot) => existsSync(shot))) continue;
+        const sizes = await Promise.all(shots.map((shot) => sharp(shot).metadata()));
+        const lefts = sizes.map((_, i) => sizes.slice(0, i).reduce((sum, m) => sum + (m.width ?? 0), 0));
+        await sharp({
+          create: {
+            width: lefts[2] + (sizes[2].width ?? 0),
+            height: Math.max(...sizes.map((m) => m.height ?? 0)),
+            channels: 3,
+            background: '#ffffff',
+          },
+        })
+          .composite(shots.map((input, i) => ({ input, left: lefts[i], top: 0 })))
+          .png()
+          .toFile(join(screenshotDir, `engines-side-by-side-${lang}-${screen}.png`));
+      }
     }
-  }
-});
+  });
+}
 
 async function serve(): Promise<PreviewServer> {
   return preview({
@@ -328,36 +334,46 @@ async function offline(p: EnginePage): Promise<string> {
   }
 }
 
-describe.concurrent('the road in every engine', () => {
-  for (const engine of engines) {
-    it(
-      `${engine}: en and ja, from the language to the map and back`,
-      { timeout: 400_000 },
-      async ({ annotate }) => {
-        const server = await serve();
-        const url = server.resolvedUrls!.local[0];
-        const p = await openEngine(engine);
-        const pointers = new Set<string>();
-        try {
-          const offlineCopy = await offline(p);
-          await p.goto(url);
-          const features = await p.evaluate(engineFeatures);
-          for (const lang of ['en', 'ja'] as const) {
-            await p.evaluate(() => localStorage.clear());
+/** The roads of this engine, side by side: the offline copy, then the walk in English and in Japanese. */
+export function engineRoads(engine: Engine): void {
+  soakBuild();
+  describe.concurrent(`the road in ${engine}`, () => {
+    it(`${engine}: the offline copy, where it has one`, { timeout: 200_000 }, async ({ annotate }) => {
+      const p = await openEngine(engine);
+      try {
+        const offlineCopy = await offline(p);
+        await annotate(`offline copy: ${offlineCopy}`);
+        console.log(`${engine}: offline copy: ${offlineCopy}`);
+      } finally {
+        await p.close();
+      }
+    });
+    for (const lang of ['en', 'ja'] as const) {
+      it(
+        `${engine}: ${lang}, from the language to the map and back`,
+        { timeout: 300_000 },
+        async ({ annotate }) => {
+          const server = await serve();
+          const url = server.resolvedUrls!.local[0];
+          const p = await openEngine(engine);
+          const pointers = new Set<string>();
+          try {
+            await p.goto(url);
+            const features = await p.evaluate(engineFeatures);
             await walk(p, url, lang, pointers);
+            // what this engine took of the game's ways, for the report
+            const taken = { ...features, taps: [...pointers].join(', ') };
+            const line = Object.entries(taken)
+              .map(([what, way]) => `${what}: ${way}`)
+              .join('; ');
+            await annotate(line);
+            console.log(`${engine} ${lang}: ${line}`);
+          } finally {
+            await p.close();
+            await server.close();
           }
-          // what this engine took of the game's ways, for the report
-          const taken = { ...features, offlineCopy, taps: [...pointers].join(', ') };
-          const line = Object.entries(taken)
-            .map(([what, way]) => `${what}: ${way}`)
-            .join('; ');
-          await annotate(line);
-          console.log(`${engine}: ${line}`);
-        } finally {
-          await p.close();
-          await server.close();
-        }
-      },
-    );
-  }
-});
+        },
+      );
+    }
+  });
+}

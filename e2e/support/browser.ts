@@ -32,7 +32,7 @@ const cssRates = new WeakMap<Browser, number>();
  * This test file's browser, launched as the file is read (`const browser = await fileBrowser();`)
  * and closed once its last test has run; its tests each open pages of their own in it.
  *
- * With `cssRate`, the pages that openGame opens in it play their CSS animations and transitions
+ * With `cssRate`, the pages that openGame and devGame open in it play their CSS animations and transitions
  * (fades, slides, the touch shield's hold) that many times faster than real time. They run in the
  * browser's own time, not on the page clock, so a test that moves a paused page clock on spends
  * most of its time waiting for them: every screen still fades in, settles and lifts its shield
@@ -48,8 +48,10 @@ export async function fileBrowser(
   return browser;
 }
 
-/** The page's CSS animations and transitions played this many times faster than real time. */
-export async function cssFaster(page: Page, rate: number): Promise<void> {
+/** A new page of this browser made to play its CSS at the rate the browser's file asked for. */
+export async function cssAsAsked(browser: Browser, page: Page): Promise<void> {
+  const rate = cssRates.get(browser);
+  if (!rate) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
 }
@@ -68,8 +70,7 @@ export async function openGame(browser: Browser, viewport: Viewport = sizes.phon
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const cssRate = cssRates.get(browser);
-  if (cssRate) await cssFaster(page, cssRate);
+  await cssAsAsked(browser, page);
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;

@@ -3,7 +3,7 @@
 // a module by its path on that server (/src/...).
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { installPageClock, type Viewport } from './browser';
+import { cssAsAsked, installPageClock, type Viewport } from './browser';
 import { chooseLanguageOnClock, START, type Lang } from './road';
 import type { PageName } from '../../src/shell/navigation';
 
@@ -37,6 +37,7 @@ export async function devGame(
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  await cssAsAsked(browser, page);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   page.on('console', (msg) => {

@@ -1,26 +1,17 @@
-// Every screen of the game on the smallest phone it plays on (320×568), in the three languages, as a
-// finger and an eye meet it: each control takes a touch at its centre (scrolled into view first
-// where its box scrolls), and every text reads against what lies behind it (4.5:1, 3:1 from 24 px),
-// measured on the pixels behind it, in all eight colour themes of the main game. (The names of the
-// briefings at this size are looked at with the other names, in nameBoxes.e2e.ts.)
+// Every screen of the game on the smallest phone it plays on (320×568), in the three languages (a
+// test file for each: screensEn, screensJa, screensKo), as a finger and an eye meet it: each control
+// takes a touch at its centre (scrolled into view first where its box scrolls), and every text
+// reads against what lies behind it (4.5:1, 3:1 from 24 px), measured on the pixels behind it, in
+// all eight colour themes of the main game. (The names of the briefings at this size are looked at
+// with the other names, in nameBoxes.e2e.ts.)
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { countryListEN, countryListJA, countryListKO } from '../src/content/catalogue';
-import { fileBrowser, settled, touchesTaken } from './support/browser';
-import { devGame, goToPage, startDevServer } from './support/devServer';
-import { pictures, run, touch, type Lang } from './support/road';
-import { textContrasts, unreachableControls, type Contrast } from './support/screens';
-
-const browser = await fileBrowser();
-let server: ViteDevServer;
-let url = '';
-beforeAll(async () => {
-  ({ server, url } = await startDevServer());
-});
-afterAll(async () => {
-  await server?.close();
-});
+import { countryListEN, countryListJA, countryListKO } from '../../src/content/catalogue';
+import { fileBrowser, settled, touchesTaken } from './browser';
+import { devGame, goToPage, startDevServer } from './devServer';
+import { pictures, run, touch, type Lang } from './road';
+import { textContrasts, unreachableControls, type Contrast } from './screens';
 
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 const small = { width: 320, height: 568, deviceScaleFactor: 2 };
@@ -28,7 +19,7 @@ const THEMES = 8;
 
 type Seen = { misses: Record<string, string[]>; contrasts: Contrast[] };
 
-async function walk(lang: Lang): Promise<Seen> {
+async function walk(browser: Browser, url: string, lang: Lang): Promise<Seen> {
   const seen: Seen = { misses: {}, contrasts: [] };
   const { page, errors } = await devGame(
     browser,
@@ -212,27 +203,44 @@ async function walk(lang: Lang): Promise<Seen> {
   return seen;
 }
 
-describe('every screen at 320×568', () => {
-  it('in en, ja and ko: every control takes a touch at its centre, every text reads', async () => {
-    const seen = await Promise.all((['en', 'ja', 'ko'] as const).map(walk));
-    // the big level number is the play area's watermark behind the flags, in each theme's own
-    // faint colour, not a text to read: it is measured (and shown below) but not held to the rule
-    const all = seen.flatMap((s) => s.contrasts);
-    const watermark = all.filter((c) => c.text.startsWith('#level '));
-    const contrasts = all.filter((c) => !watermark.includes(c));
-    if (watermark.length)
-      console.log(
-        `the level number watermark: ${Math.min(...watermark.map((c) => c.ratio)).toFixed(2)}:1 at its faintest`,
-      );
-    const worst = contrasts.reduce((a, b) => (b.ratio / b.needs < a.ratio / a.needs ? b : a));
-    const smallText = contrasts.filter((c) => c.needs > 3);
-    const worstSmall = smallText.reduce((a, b) => (b.ratio < a.ratio ? b : a));
-    console.log(
-      `${contrasts.length} texts measured; the lowest contrast: ${worst.ratio.toFixed(2)}:1 (needs ${worst.needs}:1), ${worst.text} on ${worst.screen}; of text under 24 px: ${worstSmall.ratio.toFixed(2)}:1, ${worstSmall.text} on ${worstSmall.screen}`,
-    );
-    const low = contrasts
-      .filter((c) => c.ratio < c.needs)
-      .map((c) => `${c.screen}: ${c.text} ${c.ratio.toFixed(2)}:1 (needs ${c.needs}:1)`);
-    expect({ unreachable: seen.map((s) => s.misses), low }).toEqual({ unreachable: [{}, {}, {}], low: [] });
+/**
+ * Every screen in this language, in a test of its own (one file for each language, side by side):
+ * its browser and its dev server are the file's.
+ */
+export async function everyScreen(lang: Lang): Promise<void> {
+  // every look waits for its screen to settle first: its fades may play at ten times their speed
+  const browser = await fileBrowser({ cssRate: 10 });
+  let server: ViteDevServer;
+  let url = '';
+  beforeAll(async () => {
+    ({ server, url } = await startDevServer());
   });
-});
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  describe('every screen at 320×568', () => {
+    it(`in ${lang}: every control takes a touch at its centre, every text reads`, async () => {
+      const seen = await walk(browser, url, lang);
+      // the big level number is the play area's watermark behind the flags, in each theme's own
+      // faint colour, not a text to read: it is measured (and shown below) but not held to the rule
+      const all = seen.contrasts;
+      const watermark = all.filter((c) => c.text.startsWith('#level '));
+      const contrasts = all.filter((c) => !watermark.includes(c));
+      if (watermark.length)
+        console.log(
+          `${lang}: the level number watermark: ${Math.min(...watermark.map((c) => c.ratio)).toFixed(2)}:1 at its faintest`,
+        );
+      const worst = contrasts.reduce((a, b) => (b.ratio / b.needs < a.ratio / a.needs ? b : a));
+      const smallText = contrasts.filter((c) => c.needs > 3);
+      const worstSmall = smallText.reduce((a, b) => (b.ratio < a.ratio ? b : a));
+      console.log(
+        `${lang}: ${contrasts.length} texts measured; the lowest contrast: ${worst.ratio.toFixed(2)}:1 (needs ${worst.needs}:1), ${worst.text} on ${worst.screen}; of text under 24 px: ${worstSmall.ratio.toFixed(2)}:1, ${worstSmall.text} on ${worstSmall.screen}`,
+      );
+      const low = contrasts
+        .filter((c) => c.ratio < c.needs)
+        .map((c) => `${c.screen}: ${c.text} ${c.ratio.toFixed(2)}:1 (needs ${c.needs}:1)`);
+      expect({ unreachable: seen.misses, low }).toEqual({ unreachable: {}, low: [] });
+    });
+  });
+}

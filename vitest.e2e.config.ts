@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongFirst from './e2e/support/sequencer';
 
 // Browser tests: the built site in Chromium at phone and tablet sizes. Test files run side by side,
 // one worker for every two cores: each drives a browser of its own, whose pages need a core too.
@@ -17,5 +18,6 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     maxConcurrency: 4,
+    sequence: { sequencer: LongFirst },
   },
 });

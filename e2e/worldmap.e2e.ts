@@ -52,6 +52,11 @@ describe.concurrent('world map collection', () => {
           ],
         });
         expect(await page.locator('.svgMap-tooltip img').getAttribute('src')).toBe('./img/flags/flag17.webp');
+        // the flag is laid out once its picture has come (on a busy machine, a moment after the tip)
+        await page.waitForFunction(() => {
+          const img = document.querySelector<HTMLImageElement>('.svgMap-tooltip img');
+          return !!img && img.complete && img.naturalWidth > 0;
+        });
         expect(await expectFlagsWellPainted(page, '.svgMap-tooltip img')).toBe(1);
         await screenshot(page, `map-${sizeName}-${lang}-au`);
         await page.tap('#map_back-btn');

@@ -42,6 +42,23 @@ export type ScreenElements<T extends Record<string, ElementSpec>> = {
   get(): Elements<T> | null;
 };
 
+/** Every screen's record, by whether it holds the elements of a screen gone from the page. */
+const records = new Set<{ holdsGone(): boolean; release(): void }>();
+
+/**
+ * The records of screens gone from the page let go of their elements (the navigator calls this as
+ * the screens go): a record kept past its screen would keep that screen alive, its elements and the
+ * drawings of its pictures, until the screen is next built.
+ */
+export function releaseGoneScreens(): void {
+  for (const record of records) if (record.holdsGone()) record.release();
+}
+
+/** How many records hold the elements of a screen that has left the page. */
+export function goneScreensHeld(): number {
+  return [...records].filter((record) => record.holdsGone()).length;
+}
+
 /**
  * The record a screen keeps of its elements: found by its init hook, read by every module that
  * writes the screen. The first role named is the screen itself, whose presence in the page says
@@ -50,10 +67,12 @@ export type ScreenElements<T extends Record<string, ElementSpec>> = {
 export function screenElements<const T extends Record<string, ElementSpec>>(wanted: T): ScreenElements<T> {
   let found: Elements<T> | null = null;
   let root: HTMLElement | null = null;
-  onReset(() => {
+  const release = () => {
     found = null;
     root = null;
-  });
+  };
+  onReset(release);
+  records.add({ holdsGone: () => root !== null && !root.isConnected, release });
   return {
     find() {
       found = findElements(wanted);

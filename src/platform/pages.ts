@@ -6,6 +6,7 @@
 // A page asked for while the app is in the background is built when it returns: nothing starts on a
 // screen nobody can see.
 import { inBackground, watchBackground } from './device';
+import { releaseGoneScreens } from './elements';
 import { releaseDetached } from './fx';
 import { after } from './timers';
 import { onReset } from './resets';
@@ -83,6 +84,7 @@ function enter(name: string, replace: boolean): void {
       for (const page of stack) page.el.remove();
       stack.length = 0;
       releaseDetached();
+      releaseGoneScreens();
     } else {
       for (const page of stack) page.el.setAttribute('aria-hidden', 'true');
     }

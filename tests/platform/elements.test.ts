@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bootApp, flush, tap } from '../support/app';
+import { advance, bootApp, flush, tap } from '../support/app';
 import { pages } from '../../src/app';
-import { findElements } from '../../src/platform/elements';
+import { findElements, goneScreensHeld } from '../../src/platform/elements';
+import { pageStack } from '../../src/platform/pages';
+import { playLevel } from '../maingame/level';
 import { goTo, registerPages, type PageEntry, type PageName } from '../../src/shell/navigation';
 import { game } from '../../src/shell/state';
 
@@ -37,5 +39,18 @@ describe('a screen finds its elements once', () => {
     });
     goTo(name);
     expect(flush).toThrow(`#${id}`);
+  });
+
+  it('keeps nothing of a level once the player has quit it, play after play', () => {
+    playLevel(3);
+    for (let play = 0; play < 3; play++) {
+      tap('quitButton');
+      tap('quit_yes');
+      advance(0);
+      expect(pageStack()).toEqual(['mainmenu']);
+      expect(goneScreensHeld()).toBe(0);
+      goTo('mainGame');
+      flush();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPages, pageStack, pushPage, registerPage, resetToPage } from '../../src/platform/pages';
 import { hideDialog, isDialogShowing, showDialog } from '../../src/platform/dialogs';
+import { goneScreensHeld, screenElements } from '../../src/platform/elements';
 
 describe('the page navigator', () => {
   const calls: string[] = [];
@@ -73,5 +74,21 @@ describe('the page navigator', () => {
     hideDialog('box');
     expect(isDialogShowing('box')).toBe(false);
     expect(() => showDialog('missing')).not.toThrow();
+  });
+
+  it('lets go of the elements of the screens it replaces; a screen pushed over keeps them', () => {
+    const a = screenElements({ screen: 'a-text' });
+    registerPage('a', { template: '<p id="a-text">a</p>', init: () => void a.find() });
+    for (let play = 0; play < 3; play++) {
+      resetToPage('a');
+      vi.advanceTimersByTime(0);
+      pushPage('b');
+      vi.advanceTimersByTime(0);
+      expect(a.get()?.screen.textContent).toBe('a');
+      resetToPage('b');
+      vi.advanceTimersByTime(0);
+      expect(a.get()).toBeNull();
+      expect(goneScreensHeld()).toBe(0);
+    }
   });
 });

@@ -1,4 +1,4 @@
-/* global localStorage, document */
+/* global localStorage, document, HTMLMediaElement */
 // Memory over four roads in one page. Each road goes through every screen of the game as a player
 // would: the twenty levels, each entered from the scoreboard, played a moment and quit; the
 // capital game played to its end panel and left by its menu button; memorization (rows ticked in
@@ -15,19 +15,73 @@
 // hot for road after road (tens of KB of machine code and feedback, which it may also drop again),
 // so the goal is on the JS heap less its compiled code, as the snapshot counts it: road 4 within 1 %
 // of road 3, with the same listeners, DOM nodes and detached nodes. The whole heap is shown beside.
-// BENCH_MEMORY_PARTS=1 also measures after each part of each road, to find the screen that grows;
-// BENCH_MEMORY_ROADS=n walks n roads (at least 3); the last two are compared.
+//
+// The same road, each time. Every road starts from the same saved game (the store as it was before
+// the first road, put back) and the same run of chance (the page's Math.random seeded again):
+// otherwise each road would start from what the last one left, and the counts would follow the
+// player's progress, not what the game holds. The memorization list draws a mark under each flag
+// missed more often than found, so its node count went with the answers of the roads before; and
+// which faces, flags and UFOs the levels draw comes by chance (an SVG picture still shown is a
+// document of its own, whose nodes are counted with the page's).
+// The bot's taps still follow real time, so the draws after the first taps may part from road to
+// road; what the game keeps of a level once it has gone must not depend on them.
+// The music's first end: the sound library listens for the end of each streamed file once, to learn
+// its length, and drops that listener when the file first ends. Each road plays a track for a few
+// seconds of real time, so the tracks came to their ends at the third road or the fourth, and the
+// listener count fell then. Here each file's first play starts a quarter second before its end,
+// so that every track has come to its end in the first roads (musicEndsFirst).
+// To find what grows: BENCH_MEMORY_PARTS=1 also measures after each part of each road, to find the
+// screen; BENCH_MEMORY_SNAPSHOTS=dir keeps each road's heap snapshot there, and
+// `node bench/heapPaths.mjs dir/road-3.heapsnapshot dir/road-4.heapsnapshot` names what the later
+// one holds that the earlier did not, and who holds it. BENCH_MEMORY_ROADS=n walks n roads (at
+// least 3); the last two are compared.
 //
 // The page clock is Playwright's, running in real time: the timed games' clocks are run on to
 // their end at once (a bonus game lasts 29 s, the capital game 49 s), fades and slides keep their
 // own pace.
 import { clearLevelOrRetry, reachable, tapOn } from './finger.mjs';
 import { phonePage } from './phone.mjs';
-import { installPageClock } from '../scripts/chromium.mjs';
+import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
 import { compare, describeComparison, summarize } from './heapSummary.mjs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Roads walked; the last two are compared, and snapshots summed from the road before them on. */
 const ROADS = Math.max(3, Number(process.env.BENCH_MEMORY_ROADS ?? 4));
+/** Where to keep each road's heap snapshot, for bench/heapPaths.mjs; none kept without it. */
+const KEEP = process.env.BENCH_MEMORY_SNAPSHOTS;
+
+/** The seed of the page's chance at the start of every road. */
+const SEED = 20_240_611;
+
+/**
+ * Puts the page where every road starts: the saved game as it was before the first road, and the
+ * page's chance started over from the same seed. The main menu shows; nothing of it is redrawn.
+ */
+async function startRoad(page, saved) {
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, saved);
+  await page.evaluate(seedPageRandom, SEED);
+}
+
+/**
+ * Runs in the page before the game: each music file's first play, once its length is known, starts
+ * a quarter second before its end, so that the library lets go of its listener for the first end
+ * in the first roads (see the header). It must stand alone: it is sent as text.
+ */
+function musicEndsFirst() {
+  const ended = new WeakSet();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!ended.has(this) && Number.isFinite(this.duration) && this.duration > 1) {
+      ended.add(this);
+      this.currentTime = this.duration - 0.25;
+    }
+    return play.apply(this, args);
+  };
+}
 
 /** Taps the element if it comes in reach within ms; gives whether it did. */
 async function tapSoon(page, selector, ms = 3000) {
@@ -170,7 +224,7 @@ export const roadCovers =
  * The counts after a full collection; with `snapshot`, also the sum by kind of the heap snapshot
  * taken on the way (heapSummary.mjs).
  */
-export async function measure(cdp, context, page, { snapshot = false } = {}) {
+export async function measure(cdp, context, page, { snapshot = false, keep } = {}) {
   // a collection leaves dead nodes to be swept later, and they would still be counted: a heap
   // snapshot, whose collection finishes the sweep, comes first (its data is kept only when asked)
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -179,7 +233,12 @@ export async function measure(cdp, context, page, { snapshot = false } = {}) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const summary = snapshot ? summarize(chunks.join('')) : null;
+  const text = chunks.join('');
+  if (snapshot && keep) {
+    mkdirSync(KEEP, { recursive: true });
+    writeFileSync(join(KEEP, `${keep}.heapsnapshot`), text);
+  }
+  const summary = snapshot ? summarize(text) : null;
   chunks.length = 0;
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = await cdp.send('Memory.getDOMCounters');
@@ -213,6 +272,8 @@ export async function benchMemory({ url, executablePath, catalogue, log = consol
     route.request().url().startsWith(new URL(url).origin) ? route.continue() : route.abort(),
   );
   try {
+    await page.addInitScript(seedPageRandom, SEED);
+    await page.addInitScript(musicEndsFirst);
     await installPageClock(page);
     await page.goto(url);
     // waits by page functions: an element handle of the harness would keep the start screen alive
@@ -223,12 +284,15 @@ export async function benchMemory({ url, executablePath, catalogue, log = consol
       localStorage.setItem('showedAnkiModeIntroduction', 'true');
     });
     await tapOn(page, '#index_en-button');
+    await toMainMenu(page);
+    const saved = await page.evaluate(() => Object.entries(localStorage));
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const parts = roadParts(catalogue);
     const roads = [];
     for (let road = 1; road <= ROADS; road++) {
       const started = Date.now();
+      await startRoad(page, saved);
       for (const [name, run] of parts) {
         await run(page);
         if (byParts) {
@@ -238,7 +302,10 @@ export async function benchMemory({ url, executablePath, catalogue, log = consol
           );
         }
       }
-      const m = await measure(cdp, context, page, { snapshot: road >= ROADS - 2 });
+      const m = await measure(cdp, context, page, {
+        snapshot: road >= ROADS - 2 || Boolean(KEEP),
+        keep: KEEP && `road-${road}`,
+      });
       roads.push(m);
       const code = m.codeKB === undefined ? '' : ` (compiled code ${m.codeKB.toFixed(0)} KB)`;
       log(

@@ -26,16 +26,26 @@ export function findChromium() {
 /**
  * Runs in the page before the game (page.addInitScript): Math.random becomes a seeded mulberry32,
  * so the same flags and names come up on every run. It must stand alone: it is sent as text.
+ * Run again in the page (page.evaluate) it starts the same function over from the new seed: the
+ * game keeps the function it found when it loaded, so a new one in its place would not be used.
  */
 export function seedPageRandom(seed) {
+  if (typeof Math.random.reseed === 'function') {
+    Math.random.reseed(seed);
+    return;
+  }
   let a = seed >>> 0;
-  Math.random = () => {
+  const random = () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+  random.reseed = (next) => {
+    a = next >>> 0;
+  };
+  Math.random = random;
 }
 
 /**

@@ -125,37 +125,6 @@ describe.concurrent('start screen and main menu', () => {
     await page.context().close();
   });
 
-  // The first frame is drawn from the page alone: the script takes the start screen over (makes it
-  // live) after that frame, never holding it back while it runs.
-  it('takes the start screen over only once its first frame is drawn', async () => {
-    const { page, errors, url } = await openGame(browser, sizes.phone);
-    // a phone's slower CPU, on which the script is still running when the page could first be drawn
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const marks: { firstFrame?: number; live?: number } = {};
-      Object.assign(window, { startMarks: marks });
-      requestAnimationFrame(() => (marks.firstFrame = performance.now()));
-      new MutationObserver((_, watch) => {
-        const screen = document.querySelector('[data-page="index"]');
-        if (screen && !screen.hasAttribute('inert')) {
-          marks.live = performance.now();
-          watch.disconnect();
-        }
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['inert'] });
-    });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { startMarks: { live?: number } }).startMarks.live,
-    );
-    const marks = await page.evaluate(
-      () => (window as unknown as { startMarks: { firstFrame: number; live: number } }).startMarks,
-    );
-    expect(marks.live).toBeGreaterThan(marks.firstFrame);
-    expect(realErrors(errors)).toEqual([]);
-    await page.context().close();
-  });
-
   // The start picture is a few million pixels to decode: the first frame draws the sky colour and
   // the buttons without it, and no frame waits for it; it is laid on the screen once decoded.
   it('draws the start screen and takes taps while its picture is still on its way', async ({ expect }) => {

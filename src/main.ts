@@ -4,7 +4,6 @@ import './styles/start.css';
 import 'virtual:start-picture.css';
 import { onReady } from './platform/device';
 import { hideFailedPictures } from './platform/pictures';
-import { afterPaint } from './platform/timers';
 import { goTo, registerPages, setRestOfApp } from './shell/navigation';
 import { startScreenPage } from './shell/startScreen';
 import { game } from './shell/state';
@@ -21,7 +20,4 @@ setRestOfApp(async () => {
   app.wireApp();
   onReady(app.onDeviceReady);
 });
-// The page holds the start screen already: the browser draws its first frame from the page alone,
-// and the script takes the screen over (binds its buttons, makes it live) once that frame is drawn,
-// rather than hold the frame back for as long as the script runs.
-afterPaint(() => goTo('index'));
+goTo('index');

@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { startPictureCss, startPreloads } from './src/shell/startPicture.ts';
+import { longFirst } from './vitest.sequencer.ts';
 
 // What the page may load: only its own files. Styles come from the game's own style sheets: the
 // first of them lies in the page itself (startStyleInPage), allowed by its hash and only it; the
@@ -228,5 +229,19 @@ export default defineConfig({
     testTimeout: 20_000,
     // the game's debug lines are for a developer's console, not the test report
     onConsoleLog: (line) => !line.startsWith('[skyvane]'),
+    // the files that take longest start first (seconds each took in a whole run on a 15-core
+    // machine shared with other runs); the rest follow by size
+    sequence: {
+      sequencer: longFirst([
+        'tests/shell/away.test.ts', // 11 s
+        'tests/assets/flags.test.ts', // 9
+        'tests/maingame/motion.test.ts', // 9
+        'tests/progress/levelFlow.test.ts', // 8
+        'tests/capital/capital.test.ts', // 8
+        'tests/maingame/missedFlags.test.ts', // 8
+        'tests/memorize/memorize.test.ts', // 8
+        'tests/maingame/ufo.test.ts', // 7
+      ]),
+    },
   },
 });

@@ -4,10 +4,12 @@
 // lives, so the objects of the later snapshot whose ids the earlier one lacks are those made since
 // and still alive: they are counted by kind (as bench/heapSummary.mjs sums them), and the kinds
 // that grew most are followed back to the page's roots along the shortest chain of strong
-// references, the retainer path that says why they are still alive. The browser's own objects
-// (DOM nodes, style, the image cache: kinds of type native) take new ids in each snapshot, so a
-// kind named on the command line is compared otherwise: all its objects in each snapshot, grouped
-// by the last steps of their retainer paths, and the groups whose counts differ are printed.
+// references, the retainer path that says why they are still alive (a screen built again shows
+// here with its new nodes: what it replaced is gone from the later snapshot). Many of the browser's
+// own objects (style, caches, the inspector's records: kinds of type native) take new ids in each
+// snapshot, so a kind named on the command line is compared otherwise: all its objects in each
+// snapshot, grouped by the last steps of their retainer paths, and the groups whose counts differ
+// are printed.
 // BENCH_MEMORY_SNAPSHOTS=dir makes the memory benchmark keep its snapshots there (bench/memory.mjs).
 import { readFileSync } from 'node:fs';
 

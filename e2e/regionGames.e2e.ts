@@ -71,8 +71,13 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
-/** What a player's eye and finger meet: text, tap targets and contrast, and words kept whole. */
+/**
+ * What a player's eye and finger meet: text, tap targets and contrast, and words kept whole; read
+ * once the screen is at rest (a box read in the middle of its fade or slide, which run in real
+ * time, was seen to run out of its frame on a busy machine).
+ */
 async function faults(page: Page, screen: string) {
+  await settled(page);
   const found = await page.evaluate(screenFaults, { minText: 12, minTarget: 44, minContrast: 4.5 });
   return { ...found, lines: await page.evaluate(lineFaults, `#${screen} *`) };
 }

@@ -179,7 +179,22 @@ export default defineConfig({
   // a missing picture or sound must answer 404, not the page itself
   appType: 'mpa',
   publicDir: 'assets',
-  build: { target: 'es2020', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        // each game's code, which comes when it is first opened, is named after its folder, and
+        // the world map's library after itself
+        chunkFileNames: (chunk) => {
+          const id = chunk.facadeModuleId ?? '';
+          const game = /\/src\/(\w+)\/pages\.ts$/.exec(id)?.[1];
+          const name = game ?? (id.includes('/node_modules/svgmap/') ? 'svgmap' : '[name]');
+          return `assets/${name}-[hash].js`;
+        },
+      },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     headersOnEveryAnswer(),

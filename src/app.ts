@@ -1,59 +1,57 @@
 // The one wiring point: every page of the game, and with it every timed game and every main-menu
-// button, is registered here, and the shared dialogs are bound. A new game adds one line to the
-// table below: the pages its folder exports (its scene, its descriptor, its menu entry come with
-// them). The folders imported here are the game folders of the layer lint. The entry (src/main.ts)
-// shows the start screen first and loads this module behind it.
+// button, is registered here, and the shared dialogs are bound. The start screen and the main menu
+// are in this module; every game's code comes when it is first opened, from its folder's page
+// table: the menu's buttons name their game's page and loader (each folder's menuEntry.ts), and the
+// bonus games, opened from the end of a level, are named below. A new game adds its table's type to
+// the page types below and its menu entry (or its loader) to the lists. The folders imported here
+// are the game folders of the layer lint. The entry (src/main.ts) shows the start screen first and
+// loads this module behind it.
 import './styles/app.css';
-import { dialogsOf, registerPages, wirePages, type PageEntry } from './shell/navigation';
+import { registerLazyPages, registerMenuButtons, registerPages } from './shell/navigation';
 import { mainMenuPage } from './shell/mainMenu';
 import { startScreenPage } from './shell/startScreen';
 import { bindShellDialogs, layDialogs } from './shell/startup';
-import { mainGamePages } from './maingame/screen';
-import { progressPages } from './progress/pages';
-import { flagChoicePages } from './bonus/flagChoice';
-import { onBonusEnd } from './bonus/frame';
-import { nameChoicePages } from './bonus/nameChoice';
-import { regionChoicePages } from './bonus/regionChoice';
-import { regionFlagsPages } from './bonus/regionFlags';
-import { capitalPages } from './capital/miniGame4';
-import { memorizePages } from './memorize/pages';
-import { checkAwards } from './progress/awards';
-import { mapPage } from './worldmap/map';
-import { levelRow } from './maingame/board';
-import { mainGame } from './shell/state';
+import { mainGameMenuEntry } from './progress/menuEntry';
+import { memorizeMenuEntry } from './memorize/menuEntry';
+import { capitalMenuEntry } from './capital/menuEntry';
+import { mapMenuEntry } from './worldmap/menuEntry';
+import type { progressPages } from './progress/pages';
+import type { mainGamePages } from './maingame/screen';
+import type { bonusPages } from './bonus/pages';
+import type { capitalPages } from './capital/pages';
+import type { memorizePages } from './memorize/pages';
+import type { pages as mapPages } from './worldmap/pages';
 
 export { onDeviceReady } from './shell/startup';
 
-export const pages = {
-  index: startScreenPage,
-  mainmenu: mainMenuPage,
-  ...progressPages,
-  map: mapPage,
-  ...mainGamePages,
-  ...flagChoicePages,
-  ...nameChoicePages,
-  ...regionFlagsPages,
-  ...regionChoicePages,
-  ...capitalPages,
-  ...memorizePages,
-} satisfies Record<string, PageEntry>;
+export const pages = { index: startScreenPage, mainmenu: mainMenuPage };
 
-type Pages = typeof pages;
+/** The main menu's buttons, each with the loader of the game it opens. */
+export const menuButtons = [mainGameMenuEntry, memorizeMenuEntry, capitalMenuEntry, mapMenuEntry];
+
+/** The bonus games, which follow a cleared level: their code comes behind the main game's. */
+export const loadBonusGames = () => import('./bonus/pages');
+export const bonusPageNames = ['miniGame', 'miniGame1', 'miniGame2', 'miniGame3'] as const;
+
+// Every page by name, with the pages that come with each game's code (the level's page comes with
+// the scoreboard's): the types only, which pull in none of that code.
+type Pages = typeof pages &
+  typeof progressPages &
+  typeof mainGamePages &
+  typeof bonusPages &
+  typeof capitalPages &
+  typeof memorizePages &
+  typeof mapPages;
 declare module './shell/state' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface PageRegistry extends Pages {}
 }
 
-/** Registers every page and game, and lays and binds the shared dialogs. */
+/** Registers the start screen, the main menu and every game's loader, and lays and binds the shared dialogs. */
 export function wireApp(): void {
   registerPages(pages);
-  layDialogs(dialogsOf(pages));
+  layDialogs();
   bindShellDialogs();
-  wirePages(pages);
-  // the awards are tested as the very last step of every bonus game's end
-  onBonusEnd(checkAwards);
-  // The soak test's finger (in its own build only) may know the flag of the sliding name, so that
-  // it clears levels and reaches the bonus games.
-  if (import.meta.env.MODE === 'soak')
-    Object.assign(window, { skyvaneSoakRightFlag: () => levelRow().indexOf(mainGame.currentFlag ?? '') });
+  registerMenuButtons(menuButtons);
+  registerLazyPages(bonusPageNames, loadBonusGames);
 }

@@ -1,5 +1,6 @@
 // The difficulty choice over the main menu: beginner, intermediate or advanced open a fresh capital
 // game page; the last button closes the dialog and leaves the main menu as it was.
+import { warmCapitalGlyphs } from '../content/capitals';
 import { bindClicks, findElements, type Elements } from '../platform/elements';
 import { hideModal, showModal } from '../shell/modals';
 import { goTo } from '../shell/navigation';
@@ -42,6 +43,7 @@ let dialog: Elements<typeof dialogIds> | null = null;
 
 /** The main menu's capital game button: the dialog in the running language. */
 export function showMiniGame4DifficultySetting(): void {
+  warmCapitalGlyphs(game.lang);
   for (const [id, table] of Object.entries(texts)) writeById(id, table, game.lang);
   const box = dialog?.box;
   if (box) box.lang = textLang(game.lang);

@@ -46,7 +46,6 @@ import {
 } from '../bonus/frame';
 import { addToRunningScore, runningScore, zeroRunningScore } from '../bonus/score';
 import { bindDifficultyDialog, difficultyDialog } from './difficulty';
-import { capitalMenuEntry } from './menuEntry';
 import { drawAsked, drawWrongAnswers, neededLevelFor, placeAnswers, poolFor } from './questions';
 import template from './miniGame4.html?raw';
 import './fields';
@@ -155,7 +154,6 @@ export const capitalPages = {
     init: initMiniGame4,
     show: startMiniGame4,
     game: miniGame4Timed,
-    menu: capitalMenuEntry,
     dialogs: difficultyDialog,
     wire: bindDifficultyDialog,
   },

@@ -32,6 +32,7 @@
 //
 // Rows stand in alphabetical order, except that North Macedonia keeps the place of its former name and
 // Eswatini stands directly before Swaziland.
+import { warmGlyphs } from '../platform/text';
 
 export type CapitalRow = {
   /** The country's English name in ordinary capitalisation; the key, unique when case is ignored. */
@@ -355,4 +356,16 @@ export function cityIn(row: CapitalRow, lang: string | undefined): string | null
 export function capitalOf(country: string, lang: string | undefined): string | null {
   const row = byCountry.get(fold(country));
   return row ? cityIn(row, lang) : null;
+}
+
+/**
+ * Every capital of the language, in the weights the games show them in, looked up in the fonts
+ * ahead of the screens that show them (the capital game, the map's tooltips), so that none stalls
+ * on a rare letter the first time it shows one.
+ */
+export function warmCapitalGlyphs(lang: string | undefined): void {
+  warmGlyphs(
+    capitals.map((row) => cityIn(row, lang) ?? ''),
+    [800, 900],
+  );
 }

@@ -10,7 +10,7 @@ import { writeById, type Texts } from '../platform/text';
 import { pushNextLevel } from '../progress/levelFlow';
 import { showHelp } from '../shell/help';
 import { selectLanguage } from '../shell/language';
-import { goTo, showScoreboard, type PageEntry } from '../shell/navigation';
+import { goTo, prefetchPage, showScoreboard, type PageEntry } from '../shell/navigation';
 import { showPauseWindow, showQuitWindow } from '../shell/pause';
 import { musicToggle, soundToggle } from '../shell/sounds';
 import type { TimedGame } from '../shell/games';
@@ -71,6 +71,9 @@ function initMainGame(): void {
   addColor(els.screen);
   selectLanguage();
   bindControls(els, flags);
+  // a cleared level from 2 on opens a bonus game: its code is fetched while the level plays, so
+  // that the level's end never waits for it
+  if ((game.level ?? 0) >= 2) prefetchPage('miniGame');
 }
 
 /** The same level again, from a fresh screen. */

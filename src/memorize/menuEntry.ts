@@ -2,7 +2,6 @@
 import type { MenuEntry } from '../shell/menuEntries';
 import { readKey } from '../platform/store';
 import { keys } from '../shell/storeKeys';
-import { showAnkiList } from './menu';
 
 export const memorizeMenuEntry: MenuEntry = {
   rank: 2,
@@ -10,5 +9,6 @@ export const memorizeMenuEntry: MenuEntry = {
   icon: './img/btns/memorization_icon.png',
   texts: { en: 'MEMORIZATION<br>MODE', ja: '暗記モード', ko: '암기 모드' },
   shown: () => Number(readKey(keys.clearedHighestLevel) ?? NaN) >= 1,
-  open: showAnkiList,
+  page: 'anki-list',
+  load: () => import('./pages'),
 };

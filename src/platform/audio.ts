@@ -9,8 +9,12 @@
 // Below the library, nothing starts while the page is hidden, nor a player the game has paused or
 // stopped since it last asked it to play, whatever the library still holds: a start it kept for a
 // file to be ready, for the audio device to wake, or for a loop to come round.
-import { Howl, Howler } from 'howler';
+import type { Howl } from 'howler';
 import { inBackground, watchBackground } from './device';
+import { debug } from './log';
+import { loadPart } from './parts';
+import { onReset } from './resets';
+import { whenIdle } from './timers';
 
 export type SoundKind = 'music' | 'effect';
 
@@ -45,6 +49,33 @@ function afterFirstTouch(fn: () => void): void {
   }
   touchWaiters.push(fn);
 }
+
+type Library = typeof import('howler');
+
+// The sound library comes apart from the rest of the game, asked for once the player has touched
+// the page and it is idle: nothing sounds before a touch, and the main menu plays nothing.
+let library: Library | null = null;
+let askedLibrary = false;
+const libraryWaiters: ((lib: Library) => void)[] = [];
+
+/** Runs fn once the sound library is there, asking for it if need be; a failed load is asked again by the next call. */
+function withLibrary(fn: (lib: Library) => void): void {
+  if (library) return fn(library);
+  libraryWaiters.push(fn);
+  if (askedLibrary) return;
+  askedLibrary = true;
+  loadPart(() => import('howler')).then(
+    (lib) => {
+      library = lib;
+      libraryWaiters.splice(0).forEach((waiter) => waiter(lib));
+    },
+    (error: unknown) => {
+      askedLibrary = false;
+      debug(`The sound library could not load (${String(error)}); the next sound asks again.`);
+    },
+  );
+}
+onReset(() => void (libraryWaiters.length = 0));
 
 /** What the sound library keeps inside a Howl that the players below must look at. */
 type HowlInside = {
@@ -119,7 +150,7 @@ let decodedGated = false;
  * error.
  */
 function gateDecoded(): void {
-  const ctx = Howler.ctx as AudioContext | null | undefined;
+  const ctx = library?.Howler.ctx as AudioContext | null | undefined;
   if (decodedGated || !ctx) return;
   decodedGated = true;
   const create = ctx.createBufferSource.bind(ctx);
@@ -169,9 +200,9 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
         node.addEventListener('play', started);
       }
   };
-  const open = (): Howl => {
+  const open = (lib: Library): Howl => {
     if (!howl) {
-      howl = new Howl({ src: [path], html5: kind === 'music', preload: true, volume: vol });
+      howl = new lib.Howl({ src: [path], html5: kind === 'music', preload: true, volume: vol });
       howl.on('play', () => startListeners.forEach((fn) => fn()));
       watchNodes(howl);
       gateDecoded();
@@ -188,29 +219,42 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
     hush(h);
   };
   // effects are decoded after the player's first touch, so nothing but the start screen loads first
-  if (kind === 'effect') afterFirstTouch(open);
+  if (kind === 'effect') afterFirstTouch(() => whenIdle(() => withLibrary(open)));
+  /** The loops of the play asked for before the library came, which it makes when it comes. */
+  let waitingLoops: number | null = null;
+  const play = (loops: number): void => {
+    halted = false;
+    if (!library) {
+      if (waitingLoops === null)
+        withLibrary(() => {
+          const asked = waitingLoops;
+          waitingLoops = null;
+          if (asked !== null && !halted) play(asked);
+        });
+      waitingLoops = loops;
+      return;
+    }
+    const h = open(library);
+    if (kind === 'effect') {
+      h.loop(loops > 1);
+      h.play();
+      return;
+    }
+    const sound = inside(h)._sounds[0];
+    // an element the browser paused by itself is paused for the library too, or play would not start it
+    if (sound?._node instanceof HTMLMediaElement && sound._node.paused && !sound._paused) {
+      sound._seek = sound._node.currentTime;
+      sound._paused = true;
+    }
+    if (musicId !== null && h.playing(musicId)) return;
+    musicId = musicId === null ? h.play() : h.play(musicId);
+    h.loop(loops > 1, musicId);
+    watchNodes(h);
+  };
   return {
     path,
     kind,
-    play(loops = 1) {
-      halted = false;
-      const h = open();
-      if (kind === 'effect') {
-        h.loop(loops > 1);
-        h.play();
-        return;
-      }
-      const sound = inside(h)._sounds[0];
-      // an element the browser paused by itself is paused for the library too, or play would not start it
-      if (sound?._node instanceof HTMLMediaElement && sound._node.paused && !sound._paused) {
-        sound._seek = sound._node.currentTime;
-        sound._paused = true;
-      }
-      if (musicId !== null && h.playing(musicId)) return;
-      musicId = musicId === null ? h.play() : h.play(musicId);
-      h.loop(loops > 1, musicId);
-      watchNodes(h);
-    },
+    play: (loops = 1) => play(loops),
     pause: () => halt('pause'),
     stop: () => halt('stop'),
     setVolume(v) {

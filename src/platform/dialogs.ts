@@ -33,6 +33,16 @@ export function isDialogShowing(id: string): boolean {
   return !!el && !el.hidden;
 }
 
+/**
+ * Lays dialogs (our own templates) into the frame, before the alert, which stays above them all:
+ * the dialogs a game keeps for the whole run, when its code arrives.
+ */
+export function addDialogs(markups: readonly string[]): void {
+  const alert = dialog('alert-dialog');
+  if (!alert) throw new Error('The app frame has no #alert-dialog to lay dialogs before.');
+  for (const markup of markups) alert.insertAdjacentHTML('beforebegin', markup); // our own templates
+}
+
 /** A plain message with an OK button; onClose runs when the player dismisses it. */
 export function alertDialog(message: string, onClose?: () => void): void {
   const el = dialog('alert-dialog');

@@ -7,7 +7,7 @@ import { logEvent } from '../platform/analytics';
 import { platformName } from '../platform/device';
 import { hideDialog, showDialog } from '../platform/dialogs';
 import { writeKey } from '../platform/store';
-import { pick, writeText, type Texts, fillIn } from '../platform/text';
+import { pick, writeById, writeText, type Texts, fillIn } from '../platform/text';
 import { screenBackground, setBackground } from '../shell/backgrounds';
 import { picturePath } from '../platform/picturePath';
 import { game } from '../shell/state';
@@ -192,8 +192,16 @@ export function checkLevelAwards(): void {
   writeKey(keys.levelAward(mark), 'true');
 }
 
+/** The awards dialog's own texts, written in the running language each time it shows. */
+const awardsTexts: Record<string, Texts> = {
+  awards_title: { en: 'CONGRATULATIONS!', ja: 'おめでとう！', ko: '축하합니다!' },
+  'awards_awards-list-button': { en: 'VIEW AWARDS', ja: 'アワードを見る', ko: '어워드 확인' },
+  'awards_close-button': { en: 'CLOSE', ja: '閉じる', ko: '닫기' },
+};
+
 /** Adds the award's group to the dialog and shows the dialog. */
 function announce(a: Award): void {
+  for (const [id, texts] of Object.entries(awardsTexts)) writeById(id, texts, game.lang);
   const box = dialogs?.trophies;
   if (box) {
     box.appendChild(awardGroup(a));

@@ -37,10 +37,9 @@ export function pushNextLevel(): void {
     showFlagsListModal();
     return;
   }
-  // The bonus game belongs to the level just cleared: the level stays.
-  const page = bonusPageAfter(level);
-  goTo(page);
-  playBgm();
+  // The bonus game belongs to the level just cleared: the level stays. Its music starts with it
+  // (its code, fetched while the level played, is normally there already).
+  goTo(bonusPageAfter(level), playBgm);
 }
 
 /** NEXT at the end of a bonus game. */

@@ -11,7 +11,6 @@ import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { beats, isTrue, keys, storedNumber, writeIfAbsent, writeWhen } from '../shell/storeKeys';
 import { showFlagsListModal } from './briefing';
-import { mainGameMenuEntry } from './menuEntry';
 import template from './scoreboard.html?raw';
 
 const LEVELS_PER_TABLE = 10;
@@ -33,7 +32,7 @@ const headerTexts: Texts[] = [
 /** The awards list is opened from here but built with the awards, which register it. */
 export const scoreboardActions: { showAwardsList?: () => void } = {};
 
-export const scoreboardPage: PageEntry = { template, init: makeScoreboards, menu: mainGameMenuEntry };
+export const scoreboardPage: PageEntry = { template, init: makeScoreboards };
 
 /** The page's elements, found once at each build of the page and kept while it shows. */
 const screen = screenElements({

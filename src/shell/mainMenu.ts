@@ -3,10 +3,9 @@
 import { findElements } from '../platform/elements';
 import { warmGlyphs, writeText, pick } from '../platform/text';
 import { catalogueFor } from '../content/catalogue';
-import { capitals, cityIn } from '../content/capitals';
 import { screenBackground, setBackground } from './backgrounds';
 import { menuEntries, type MenuEntry } from './menuEntries';
-import type { PageEntry } from './navigation';
+import { openMenuEntry, type PageEntry } from './navigation';
 import { game } from './state';
 import { tellIfStoreUnreadable } from './storeNotice';
 import template from './mainMenu.html?raw';
@@ -17,10 +16,9 @@ export function showMainMenu(): void {
   const els = findElements({ screen: 'mainmenu', buttons: 'mainmenu_buttons' });
   for (const entry of menuEntries()) els.buttons.appendChild(menuButton(entry));
   setBackground(els.screen, screenBackground('bgMain'));
-  // every name and capital of the language, in the weights the games show them in, so that no
-  // game stalls on a rare letter the first time it shows one
-  const lang = game.lang;
-  warmGlyphs([...catalogueFor(lang).flat(), ...capitals.map((row) => cityIn(row, lang) ?? '')], [800, 900]);
+  // every name of the language, in the weights the games show them in, so that no game stalls on
+  // a rare letter the first time it shows one (the capitals come with the games that show them)
+  warmGlyphs(catalogueFor(game.lang).flat(), [800, 900]);
   tellIfStoreUnreadable();
 }
 
@@ -39,6 +37,6 @@ function menuButton(entry: MenuEntry): HTMLButtonElement {
   text.className = 'menu-text';
   writeText(text, pick(entry.texts, game.lang));
   button.append(icon, text);
-  button.addEventListener('click', () => entry.open());
+  button.addEventListener('click', () => openMenuEntry(entry));
   return button;
 }

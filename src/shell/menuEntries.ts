@@ -1,7 +1,9 @@
-// The main menu's buttons, each registered by the folder of the screen it opens (as the `menu` of
-// that screen's page entry), so that the menu itself names no game. An entry is small: its button,
-// its texts and what a tap opens; the screen's own code need not be loaded to show the button.
+// The main menu's buttons, each kept by the folder of the game it opens, so that the menu itself
+// names no game. An entry is small: its button, its texts, the page a tap opens and the loader of
+// that game's code: the button shows, and is registered, before the game's code has loaded.
 import type { Texts } from '../platform/text';
+import type { GamePart } from './navigation';
+import type { PageName } from './state';
 
 export type MenuEntry = {
   /** Its place on the menu, top first: buttons are laid out in the order of their ranks. */
@@ -14,8 +16,10 @@ export type MenuEntry = {
   texts: Texts;
   /** Whether the button shows when the menu is built; absent: always. */
   shown?(): boolean;
-  /** A tap on the button. */
-  open(): void;
+  /** The page a tap opens (or, for a game whose code says so, what it opens from the menu). */
+  page: PageName;
+  /** Loads the code of that page's game, which comes when the button is first tapped. */
+  load(): Promise<GamePart>;
 };
 
 const entries: MenuEntry[] = [];

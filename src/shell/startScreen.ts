@@ -1,21 +1,13 @@
 // The start screen: three language buttons over a picture chosen for the screen's shape. It is
 // drawn by the first, small script of the page; the rest of the game loads behind it.
 import { bindClicks, findElements } from '../platform/elements';
-import { pick, writeText, type Lang, type Texts } from '../platform/text';
+import { pick, writeText, type Lang } from '../platform/text';
 import { afterPaint, whenIdle } from '../platform/timers';
-import { fetchRestOfApp, startGame, type PageEntry } from './navigation';
+import { fetchRestOfApp, loadFailedTexts, startGame, type PageEntry } from './navigation';
 import { startPictureShown } from './startPicture';
 import template from './startScreen.html?raw';
 
 export const startScreenPage: PageEntry = { template, show: showStartScreen };
-
-/** Said over the buttons, in the language tapped, when the game could not be loaded. */
-const loadFailed: Texts = {
-  en: "The game couldn't load. Check your connection and tap again.",
-  // broken into lines here: the phrase segmenter may be what failed to load
-  ja: 'ゲームを読み込めませんでした。<br>通信状態を確かめて、<br>もう一度タップしてください。',
-  ko: '게임을 불러오지 못했습니다. 연결 상태를 확인하고 다시 눌러 주세요.',
-};
 
 function showStartScreen(): void {
   const els = findElements({
@@ -26,7 +18,7 @@ function showStartScreen(): void {
     notice: 'index_load-failed',
   });
   const failed = (lang: Lang) => {
-    writeText(els.notice, pick(loadFailed, lang));
+    writeText(els.notice, pick(loadFailedTexts, lang)); // said over the buttons
     els.notice.lang = lang;
     els.notice.hidden = false;
   };

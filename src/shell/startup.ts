@@ -2,6 +2,7 @@
 // the game; sounds, the background and foreground events and the portrait lock once the device is
 // ready.
 import { lockPortrait, onBackground, onForeground } from '../platform/device';
+import { addDialogs } from '../platform/dialogs';
 import { debug } from '../platform/log';
 import { keepOffline } from '../platform/offline';
 import { bindHelpDialog } from './help';
@@ -12,18 +13,16 @@ import { bindTutorialDialog } from './tutorial';
 import dialogsTemplate from './startup.html?raw';
 
 /**
- * Lays the dialogs into their place in the frame, before anything binds them: the shared ones, and
- * the ones each game's page entry brings. The start screen needs
- * none of them, so the page itself stays small and its first screen shows sooner.
+ * Lays the shared dialogs into their place in the frame, before anything binds them, with the ones
+ * the given pages' games bring (a game whose code comes later lays its own when it arrives). The
+ * start screen needs none of them, so the page itself stays small and its first screen shows sooner.
  */
 export function layDialogs(gameDialogs: readonly string[] = []): void {
   const place = document.getElementById('dialogs');
   if (!place) throw new Error('The app frame has no #dialogs container.');
   if (place.hasChildNodes()) return;
   place.innerHTML = dialogsTemplate; // our own template text
-  // the games' own dialogs go before the alert, which stays above them all
-  const alert = document.getElementById('alert-dialog');
-  for (const markup of gameDialogs) alert?.insertAdjacentHTML('beforebegin', markup); // our own templates
+  addDialogs(gameDialogs);
 }
 
 export function bindShellDialogs(): void {

@@ -1,7 +1,7 @@
 // The world map collection: a zoomable world map on which every country of the statistics table
 // shows its GDP per head and its capital in a tooltip and links to an encyclopedia article. Each
 // visit builds a fresh data set and a fresh view; the page keeps nothing of its own.
-import { capitalOf } from '../content/capitals';
+import { capitalOf, warmCapitalGlyphs } from '../content/capitals';
 import {
   buildCountryListMini,
   catalogueFor,
@@ -26,7 +26,6 @@ import { backToMainMenu, type PageEntry } from '../shell/navigation';
 import { game } from '../shell/state';
 import { keys } from '../shell/storeKeys';
 import { catalogueSpelling, mapCountryNames } from './names';
-import { mapMenuEntry } from './menuEntry';
 import template from './map.html?raw';
 
 const texts: Record<string, Texts> = {
@@ -60,7 +59,7 @@ const sea = '#32c1ff';
 /** The data set handed to the view on this visit. */
 export let mapData: MapData | null = null;
 
-export const mapPage: PageEntry = { template, init: initMap, show: createMap, menu: mapMenuEntry };
+export const mapPage: PageEntry = { template, init: initMap, show: createMap };
 
 /** The page's elements, found once at each build of the page and kept while it shows. */
 const screen = screenElements({ screen: 'map', back: 'map_back-btn', area: 'map_area' });
@@ -71,6 +70,7 @@ function initMap(): void {
 }
 
 export function createMap(): void {
+  warmCapitalGlyphs(game.lang);
   mapData = defineGeoData(readKey(keys.lang) ?? null, returnCapital);
   for (const [id, t] of Object.entries(texts)) writeById(id, t, game.lang);
   const target = screen.get()?.area;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { advance, bootApp, flush, tap } from '../support/app';
-import { pages } from '../../src/app';
+import { advance, allPages as pages, bootApp, flush, tap } from '../support/app';
 import { findElements, goneScreensHeld } from '../../src/platform/elements';
 import { pageStack } from '../../src/platform/pages';
 import { playLevel } from '../maingame/level';

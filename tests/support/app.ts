@@ -9,10 +9,44 @@ import { setFrameSizeForTests, type FrameSize } from '../../src/platform/device'
 import { resetAll } from '../../src/platform/resets';
 import { seedRandom } from '../../src/platform/random';
 import { useMemoryStore, writeKey } from '../../src/platform/store';
-import { onDeviceReady, wireApp } from '../../src/app';
-import { goTo } from '../../src/shell/navigation';
+import { loadBonusGames, onDeviceReady, pages as firstPages, wireApp } from '../../src/app';
+import { mainGameMenuEntry } from '../../src/progress/menuEntry';
+import { memorizeMenuEntry } from '../../src/memorize/menuEntry';
+import { capitalMenuEntry } from '../../src/capital/menuEntry';
+import { mapMenuEntry } from '../../src/worldmap/menuEntry';
+import { gameArrived, goTo, type GamePart } from '../../src/shell/navigation';
+import * as mainGameCode from '../../src/progress/pages';
+import * as bonusCode from '../../src/bonus/pages';
+import * as capitalCode from '../../src/capital/pages';
+import * as memorizeCode from '../../src/memorize/pages';
+import * as mapCode from '../../src/worldmap/pages';
 
-export type BootOptions = { size?: Partial<FrameSize>; seed?: number; store?: Record<string, string> };
+export type BootOptions = {
+  size?: Partial<FrameSize>;
+  seed?: number;
+  store?: Record<string, string>;
+  /** Leave every game's code to come when first opened, as in the browser; by default it is all there. */
+  lazy?: boolean;
+};
+
+/** Every game's code, by the loader the app knows it by. */
+const everyGame: [() => Promise<GamePart>, GamePart][] = [
+  [mainGameMenuEntry.load, mainGameCode],
+  [memorizeMenuEntry.load, memorizeCode],
+  [capitalMenuEntry.load, capitalCode],
+  [mapMenuEntry.load, mapCode],
+  [loadBonusGames, bonusCode],
+];
+
+/** Every page of the game, the first ones and those that come with each game's code. */
+export const allPages = {
+  ...firstPages,
+  ...mainGameCode.pages,
+  ...bonusCode.pages,
+  ...capitalCode.pages,
+  ...memorizeCode.pages,
+  ...mapCode.pages,
+};
 
 export const phone: FrameSize = { width: 390, height: 844, pixelRatio: 3 };
 
@@ -46,6 +80,7 @@ export function bootApp(options: BootOptions = {}) {
   setFrameSizeForTests({ ...phone, ...options.size });
   loadFrame();
   wireApp();
+  if (!options.lazy) for (const [load, code] of everyGame) gameArrived(load, code);
   goTo('index');
   onDeviceReady();
   flush();

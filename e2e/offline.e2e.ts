@@ -20,10 +20,14 @@ describe('installed play', () => {
     await context.close();
   });
 
-  it('loads and reaches the main menu with no network once the service worker has cached it', async () => {
+  it('loads and reaches the main menu with no network once the service worker has cached it, and opens each game first from it', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
     const page = await context.newPage();
     const url = inject('baseUrl');
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    page.on('console', (msg) => void (msg.type() === 'error' && errors.push(msg.text())));
+    await page.addInitScript(() => localStorage.setItem('clearedHighestLevel', '1'));
     await page.goto(url);
     await page.evaluate(async () => {
       const reg = await navigator.serviceWorker.ready;
@@ -38,6 +42,32 @@ describe('installed play', () => {
     const flagOk = await page.evaluate(async () => (await fetch('./img/flags/flag10.webp')).ok);
     const soundOk = await page.evaluate(async () => (await fetch('./sound/bgm1.mp3')).ok);
     expect({ flagOk, soundOk }).toEqual({ flagOk: true, soundOk: true });
+    // every game's code comes on its first opening, from the worker's copy
+    await page.tap('#mainmenu_maingame-button');
+    await page.waitForSelector('#scoreboard_mainmenu-button:visible');
+    await page.tap('#scoreboard_mainmenu-button');
+    await page.tap('#mainmenu_anki-mode-button');
+    await page.waitForSelector('#anki-list .anki-row');
+    await page.goto(url);
+    await page.tap('#index_en-button');
+    await page.tap('#mainmenu_guess-capital-city-button');
+    await page.tap('#mini-game4_difficulty-setting_btn0');
+    await page.waitForSelector('#miniGame4AnswerArea:visible');
+    await page.goto(url);
+    await page.tap('#index_en-button');
+    await page.tap('#mainmenu_world-map-button');
+    await page.waitForSelector('#map_area svg .map-mark');
+    // the bonus games' code, which a level's end opens, is in the worker's copy too
+    const bonusChunk = await page.evaluate(async () => {
+      const names = await Promise.all(
+        (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
+      );
+      return names.flat().find((req) => /\/assets\/bonus-[\w-]+\.js$/.test(req.url))?.url ?? 'not cached';
+    });
+    // evaluated as text, so that the test runner leaves the page's own import as it is
+    const bonus = await page.evaluate(`import(${JSON.stringify(bonusChunk)}).then(() => 'loaded')`);
+    expect(bonus).toBe('loaded');
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -43,7 +43,7 @@ const howl = (page: Page, file: string) =>
   }, file);
 
 describe('sound in the browser', () => {
-  it('the language tap unlocks sound: the first level start plays its music and start sound', async () => {
+  it('the taps to the first level unlock sound: its start plays its music and start sound', async () => {
     const { page, errors, url } = await openGame(strict, sizes.small);
     const loads: string[] = [];
     page.on('response', (res) => {
@@ -52,21 +52,31 @@ describe('sound in the browser', () => {
     await page.goto(url);
     await page.waitForSelector('#index_en-button');
     // no sound is made, nor any audio context, before the player's first touch (the sound library
-    // may not even have arrived yet: the rest of the game is fetched once the page is idle)
+    // has not even arrived: it comes once a game's code has)
     expect(
       await page.evaluate(() => (typeof Howler === 'undefined' ? 'none' : (Howler.ctx?.state ?? 'none'))),
     ).toMatch(/^(none|suspended)$/);
     await page.tap('#index_en-button');
     await page.evaluate(() => {
-      // music players open their file on first play, so every play is heard through the prototype
+      // music players open their file on first play, so every play is heard through the prototype;
+      // the sound library comes once a game's code has (the menu plays nothing), so its prototype is
+      // taken as the library lays it out
       const heard: string[] = [];
       (window as unknown as { heard: string[] }).heard = heard;
-      const proto = (window as unknown as { Howl: { prototype: Record<string, unknown> } }).Howl.prototype;
-      const play = proto.play as (this: Howlish, ...args: unknown[]) => unknown;
-      proto.play = function (this: Howlish, ...args: unknown[]) {
-        heard.push(`play ${this._src}`);
-        return play.apply(this, args);
-      };
+      type HowlClass = { prototype: Record<string, unknown> };
+      let howl: HowlClass | undefined;
+      Object.defineProperty(window, 'Howl', {
+        configurable: true,
+        get: () => howl,
+        set: (laid: HowlClass) => {
+          howl = laid;
+          const play = laid.prototype.play as (this: Howlish, ...args: unknown[]) => unknown;
+          laid.prototype.play = function (this: Howlish, ...args: unknown[]) {
+            heard.push(`play ${this._src}`);
+            return play.apply(this, args);
+          };
+        },
+      });
     });
     await playLevel(page, 1);
     await page.waitForSelector('#tutorial', { state: 'visible' });

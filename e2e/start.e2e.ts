@@ -24,6 +24,11 @@ describe.concurrent('start screen and main menu', () => {
     for (const [lang, button, first] of menus) {
       it(`${sizeName}: ${button} leads to the main menu in ${lang}`, async () => {
         const { page, errors, url } = await openGame(browser, viewport);
+        const scripts: string[] = [];
+        page.on('request', (r) => {
+          const name = /\/assets\/([\w-]+?)-[\w-]{8}\.js$/.exec(r.url())?.[1];
+          if (name) scripts.push(name);
+        });
         await page.goto(url);
         await page.waitForSelector('#index.start-picture-shown');
         const bg = await page.$eval('#index', (el) => getComputedStyle(el).backgroundImage);
@@ -40,6 +45,10 @@ describe.concurrent('start screen and main menu', () => {
           'mainmenu_world-map-button',
         ]);
         await screenshot(page, `menu-${sizeName}-${lang}`);
+        // the menu came with its own script alone: no game's code, nor the sound library, is fetched
+        // for a menu that shows none of them
+        await page.waitForTimeout(500);
+        expect(scripts.sort()).toEqual(lang === 'ja' ? ['app', 'index', 'japanese'] : ['app', 'index']);
         await page.reload();
         await page.waitForSelector('#index_en-button');
         expect(await page.locator('#mainmenu').count()).toBe(0);

@@ -7,7 +7,8 @@
 // are the game folders of the layer lint. The entry (src/main.ts) shows the start screen first and
 // loads this module behind it.
 import './styles/app.css';
-import { registerLazyPages, registerMenuButtons, registerPages } from './shell/navigation';
+import { readySound } from './platform/audio';
+import { onGameArrived, registerLazyPages, registerMenuButtons, registerPages } from './shell/navigation';
 import { mainMenuPage } from './shell/mainMenu';
 import { startScreenPage } from './shell/startScreen';
 import { bindShellDialogs, layDialogs } from './shell/startup';
@@ -54,4 +55,6 @@ export function wireApp(): void {
   bindShellDialogs();
   registerMenuButtons(menuButtons);
   registerLazyPages(bonusPageNames, loadBonusGames);
+  // the start screen and the menu play nothing: the sound is readied when a game has come
+  onGameArrived(readySound);
 }

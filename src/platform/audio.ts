@@ -50,10 +50,31 @@ function afterFirstTouch(fn: () => void): void {
   touchWaiters.push(fn);
 }
 
+// Sound is readied when a game that plays it has come (the start screen and the main menu play
+// nothing): then, once the page is idle, the sound library is asked for and the effects decoded.
+let soundReady = false;
+let soundAsked = false;
+const readyWaiters: (() => void)[] = [];
+
+/** A game that plays sounds has come: the sound is readied when the page is next idle. */
+export function readySound(): void {
+  if (soundAsked) return;
+  soundAsked = true;
+  whenIdle(() => {
+    soundReady = true;
+    readyWaiters.splice(0).forEach((waiter) => waiter());
+  });
+}
+
+function whenSoundReady(fn: () => void): void {
+  if (soundReady) fn();
+  else readyWaiters.push(fn);
+}
+
 type Library = typeof import('howler');
 
-// The sound library comes apart from the rest of the game, asked for once the player has touched
-// the page and it is idle: nothing sounds before a touch, and the main menu plays nothing.
+// The sound library comes apart from the rest of the game (see readySound); a play asked before
+// it has come is made when it comes.
 let library: Library | null = null;
 let askedLibrary = false;
 const libraryWaiters: ((lib: Library) => void)[] = [];
@@ -218,8 +239,9 @@ function howlerPlayer(path: string, kind: SoundKind): Player {
     if (inside(h)._state === 'loaded') atOnce(h, () => (musicId !== null ? h[op](musicId) : h[op]()));
     hush(h);
   };
-  // effects are decoded after the player's first touch, so nothing but the start screen loads first
-  if (kind === 'effect') afterFirstTouch(() => whenIdle(() => withLibrary(open)));
+  // effects are decoded after the player's first touch and once a game has come, so nothing but
+  // the start screen and the menu loads first
+  if (kind === 'effect') afterFirstTouch(() => whenSoundReady(() => withLibrary(open)));
   /** The loops of the play asked for before the library came, which it makes when it comes. */
   let waitingLoops: number | null = null;
   const play = (loops: number): void => {

@@ -96,11 +96,19 @@ type LazyGame = {
 const lazyGames = new Map<string, LazyGame>();
 const lazyOfLoader = new Map<() => Promise<GamePart>, LazyGame>();
 
+const arrivalHooks: (() => void)[] = [];
+
+/** Runs fn each time a game's code has arrived and is in place (the wiring readies the sound). */
+export function onGameArrived(fn: () => void): void {
+  if (!arrivalHooks.includes(fn)) arrivalHooks.push(fn);
+}
+
 /** A game's code that has arrived set in place: its pages registered, its dialogs laid, its hooks run. */
 function install(part: GamePart): void {
   registerPages(part.pages);
   addDialogs(dialogsOf(part.pages));
   wirePages(part.pages);
+  for (const hook of arrivalHooks) hook();
 }
 
 /** Names the pages that come with a game's code, and how that code is loaded. */
@@ -184,6 +192,7 @@ onReset(() => {
   scenes.clear();
   lazyGames.clear();
   lazyOfLoader.clear();
+  arrivalHooks.length = 0;
 });
 
 /**

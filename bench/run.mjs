@@ -1,8 +1,9 @@
 // The benchmarks, run by `npm run bench` after a fresh build: serves dist/ and measures the game in
 // Chromium (found on PATH or in CHROMIUM_PATH). Prints one table, each figure beside its goal,
 // keeps the figures in bench/results/, and exits non-zero when a goal is missed.
-// BENCH_ONLY=install, startup, memory, frames, bonusFrames, capitalFrames, slowPhone, mapOpen or listScroll
-// runs one of them (slowPhone: level 20 and the bonus games again, on a phone 6x slower than this machine).
+// BENCH_ONLY=install, startup, lazyGames, memory, frames, bonusFrames, capitalFrames, slowPhone, mapOpen or listScroll
+// runs one of them (slowPhone: level 20 and the bonus games again, on a phone 6x slower than this machine;
+// lazyGames: the script before the main menu, and the first opening of each game whose code comes then).
 // The frame benchmarks (frames, bonusFrames, capitalFrames) play each stretch BENCH_RUNS times (3);
 // BENCH_GAME=flagChoice, nameChoice, regionFlags or regionChoice measures one bonus game only.
 // BENCH_GC=1 lists the full garbage collections V8 made during each frame measure (bench/phone.mjs).
@@ -18,6 +19,7 @@ import { benchListScroll } from './listScroll.mjs';
 import { benchCapitalFrames } from './capitalFrames.mjs';
 import { benchBonusFrames } from './bonusFrames.mjs';
 import { benchInstall } from './install.mjs';
+import { benchLazyGames } from './lazyGames.mjs';
 import { benchStartup, blankPage } from './startup.mjs';
 import { SLOW_CPU } from './frameStats.mjs';
 import { benchMemory } from './memory.mjs';
@@ -56,6 +58,7 @@ try {
   const distDir = join(process.cwd(), 'dist');
   if (!only || only === 'install') results.install = benchInstall({ distDir });
   if (!only || only === 'startup') results.startup = await benchStartup({ url, executablePath });
+  if (!only || only === 'lazyGames') results.lazyGames = await benchLazyGames({ url, executablePath });
   if (!only || only === 'memory')
     results.memory = await benchMemory({ url, executablePath, catalogue: await loadCatalogue() });
   if (!only || only === 'frames')

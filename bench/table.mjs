@@ -155,6 +155,23 @@ export function goalTable(results) {
       goal: '0',
       met: results.listScroll.framesOver16_7ms === 0,
     });
+  const lazy = results.lazyGames;
+  if (lazy) {
+    for (const [lang, m] of Object.entries(lazy.menu))
+      rows.push({
+        measure: `script before the main menu is ready, gzipped (${lang})`,
+        figure: `${m.kb.toFixed(1)} KB`,
+        goal: `<= ${lazy.goalKb} KB`,
+        met: m.kb <= lazy.goalKb,
+      });
+    for (const o of lazy.opens)
+      rows.push({
+        measure: `${o.name}: first open at 4x CPU, median / worst of ${o.runs.length}`,
+        figure: `${f1(o.median)} / ${f1(o.worst)} ms`,
+        goal: `<= ${lazy.goalMs} ms`,
+        met: o.worst <= lazy.goalMs,
+      });
+  }
   const map = results.mapOpen;
   if (map)
     rows.push({

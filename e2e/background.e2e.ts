@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { fileBrowser, installPageClock, openGame, sizes } from './support/browser';
-import { chooseLanguageOnClock } from './support/road';
+import { chooseLanguageOnClock, run } from './support/road';
 
 const browser = await fileBrowser();
 
@@ -74,7 +74,7 @@ async function trip(page: Page, running: boolean): Promise<void> {
   const before = await clock(page);
   await setAway(page, true, style);
   await page.waitForTimeout(120); // a track still loading would start in this time
-  await page.clock.runFor(3000);
+  await run(page, 3000);
   expect(await sounding(page), `trip ${tripCount} away`).toEqual([]);
   expect(await clock(page)).toBe(before);
   await setAway(page, false, style);
@@ -101,7 +101,7 @@ async function clearLevel(page: Page, level: number): Promise<void> {
     const name = await page.textContent('#countryName');
     const slot = countryListEN[level].indexOf(name ?? '');
     if (slot >= 0 && (await page.isVisible(`#flag${slot} img`))) await touch(page, `#flag${slot} img`);
-    await page.clock.runFor(700);
+    await run(page, 700);
   }
   expect(await page.isVisible('#nextLevelBtn')).toBe(true);
 }
@@ -124,7 +124,7 @@ async function openHideable(): Promise<{ page: Page; errors: string[] }> {
 
 async function tapAndRun(page: Page, selector: string): Promise<void> {
   await page.tap(selector);
-  await page.clock.runFor(60);
+  await run(page, 60);
 }
 
 describe('the app in the background', () => {
@@ -152,7 +152,7 @@ describe('the app in the background', () => {
       await page.waitForSelector(`#miniGame${k}Counter:visible, ${next}:visible`);
       if (await page.isVisible(`#miniGame${k}Counter`)) {
         await trips(page, 4, true);
-        for (let s = 0; s < 60 && !(await page.isVisible(next)); s++) await page.clock.runFor(1000);
+        for (let s = 0; s < 60 && !(await page.isVisible(next)); s++) await run(page, 1000);
         await trips(page, 2, false);
       } else {
         await trips(page, 6, false);
@@ -224,7 +224,7 @@ describe('switches and trips away while a track is starting', () => {
         await page.waitForTimeout(200);
         expect(await sounding(page), `${taps.join(', ')}: ${(i + 1) * 200} ms away`).toEqual([]);
       }
-      await page.clock.runFor(3000);
+      await run(page, 3000);
       expect(await sounding(page)).toEqual([]);
       await setAway(page, false, 'visibility');
       await expect.poll(playing).toBe(true);

@@ -19,7 +19,7 @@ import { expectFlagsWellPainted } from './support/flags';
 import { lineFaults } from './support/lines';
 import { loadJapanese, phrases } from '../src/platform/text';
 import { neverAsked } from '../tests/support/neverAsked';
-import { mainMenuOnClock } from './support/road';
+import { mainMenuOnClock, run } from './support/road';
 
 const browser = await fileBrowser({ cssRate: 10 });
 // the long names below are broken into phrases here as the game breaks them
@@ -28,8 +28,6 @@ await loadJapanese();
 type Lang = 'en' | 'ja' | 'ko';
 const names = countryListEN.flat();
 const areas = [0, 1, 2, 3].map((n) => `#miniGame4Area${n}`);
-
-const run = (page: Page, ms: number) => page.clock.runFor(ms);
 
 /** From the start screen, GUESS THE CAPITAL GAME and a difficulty, into the game with the clock paused. */
 async function enterCapitalGame(viewport: Viewport, lang: Lang, difficulty = 0, seed = 1, shot = '') {

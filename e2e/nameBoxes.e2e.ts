@@ -15,6 +15,7 @@ import { fileBrowser } from './support/browser';
 import { devGame, goToPage, startDevServer } from './support/devServer';
 import { lineFaults, type LineFault } from './support/lines';
 import type { PageName } from '../src/shell/navigation';
+import { run } from './support/road';
 
 const browser = await fileBrowser();
 
@@ -89,7 +90,7 @@ describe.concurrent(
             // the briefings of levels 1 to 19: every name in its column, at 10 px at least, and
             // each brought into view clear of PLAY by scrolling the grid (which then shows it scrolls)
             await goTo(page, 'scoreboard');
-            await page.clock.runFor(400);
+            await run(page, 400);
             const briefings = await page.evaluate(async () => {
               const { showFlagsListModal } = (await gameModule(
                 '/src/progress/briefing.ts',
@@ -146,7 +147,7 @@ describe.concurrent(
 
             // the flag choice prompt: each name as the only one left in the question pool
             await goTo(page, 'miniGame');
-            await page.clock.runFor(100);
+            await run(page, 100);
             await page.waitForSelector('#miniGameCountryName');
             const prompts = await page.evaluate(async (asked) => {
               const { questionPool } = (await gameModule(
@@ -174,7 +175,7 @@ describe.concurrent(
 
             // the name choice buttons, four names at a time
             await goTo(page, 'miniGame1');
-            await page.clock.runFor(100);
+            await run(page, 100);
             await page.waitForSelector('#bonusName0:visible');
             note(
               'name choice buttons',
@@ -204,7 +205,7 @@ describe.concurrent(
               )) as typeof import('../src/memorize/menu');
               showAnkiList();
             });
-            await page.clock.runFor(600);
+            await run(page, 600);
             await page.waitForSelector('.anki-name');
             await page.evaluate(() =>
               document.querySelectorAll<HTMLElement>('.anki-row').forEach((row) => {
@@ -222,7 +223,7 @@ describe.concurrent(
               )) as typeof import('../src/memorize/menu');
               showAnkiMode();
             });
-            await page.clock.runFor(600);
+            await run(page, 600);
             await page.waitForSelector('#anki-mode_check-answer-button:visible');
             const cards = await page.evaluate((count) => {
               const answer = document.getElementById('anki-mode_answer')!;
@@ -246,7 +247,7 @@ describe.concurrent(
 
             // the world map: the tooltip of every country, the pointer over the middle of the screen
             await goTo(page, 'map');
-            await page.clock.runFor(1000);
+            await run(page, 1000);
             await page.waitForSelector('.svgMap-country', { timeout: 30_000 });
             const tooltips = await page.evaluate(() => {
               const out = { faults: [] as LineFault[], shown: 0 };

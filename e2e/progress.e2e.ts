@@ -11,6 +11,7 @@ import {
   settled,
 } from './support/browser';
 import { expectFlagsWellPainted } from './support/flags';
+import { run } from './support/road';
 
 const browser = await fileBrowser();
 
@@ -211,7 +212,7 @@ async function playToBonusEnd(page: Page, names: string[]): Promise<void> {
   await page.waitForSelector('#miniGameCounter');
   // a second at a time, so that each question's flags load before the next replaces them
   for (let s = 0; s < 30; s++) {
-    await page.clock.runFor(1000);
+    await run(page, 1000);
     await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
   }
   await page.waitForSelector('#nextLevelBtnMini');

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { countryListEN } from '../src/content/catalogue';
 import { fileBrowser, openGame, sizes, touchesTaken } from './support/browser';
-import { chooseLanguageOnClock } from './support/road';
+import { chooseLanguageOnClock, run } from './support/road';
 import { installPageClock, seedPageRandom } from '../scripts/chromium.mjs';
 
 const browser = await fileBrowser();
@@ -39,7 +39,7 @@ async function levelOnClock(level: number): Promise<Page> {
   await chooseLanguageOnClock(page, 'en');
   for (const button of ['#mainmenu_maingame-button', ...toggle, `#gobtn${level}`, '#flagsList_play-button']) {
     await page.tap(button);
-    await page.clock.runFor(60);
+    await run(page, 60);
   }
   await page.waitForSelector('#mainGameArea');
   await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
@@ -52,11 +52,11 @@ const level1 = () => levelOnClock(1);
 /** Finds the flags of level 1 by their sliding names; the last one is tapped where `last` says. */
 async function clearLevel1(page: Page, last?: (page: Page, slot: number) => Promise<Point>): Promise<void> {
   for (let found = 1; found <= 3; found++) {
-    await page.clock.runFor(1200);
+    await run(page, 1200);
     const slot = countryListEN[1].indexOf((await page.textContent('#countryName')) ?? '');
     const at = found === 3 && last ? await last(page, slot) : await centre(page, `#flag${slot}`);
     await page.touchscreen.tap(at.x, at.y);
-    await page.clock.runFor(20);
+    await run(page, 20);
   }
 }
 
@@ -84,7 +84,7 @@ describe('a touch that changes the screen', () => {
       }, slot);
     });
     await page.waitForTimeout(500);
-    await page.clock.runFor(500);
+    await run(page, 500);
     expect(await showing(page, 'scoreCountainer')).toBe(true);
     expect(await onTop(page)).toBe('mainGame');
     await page.context().close();
@@ -94,14 +94,14 @@ describe('a touch that changes the screen', () => {
     it(`two touches ${gap} ms apart on NEXT after level 1 leave the level 2 briefing on screen`, async () => {
       const page = await level1();
       await clearLevel1(page);
-      await page.clock.runFor(1700);
+      await run(page, 1700);
       await touchesTaken(page);
       const next = await centre(page, '#nextLevelBtn');
       await page.touchscreen.tap(next.x, next.y);
       if (gap) await page.waitForTimeout(gap);
       await page.touchscreen.tap(next.x, next.y);
       await page.waitForTimeout(500);
-      await page.clock.runFor(500);
+      await run(page, 500);
       expect(await showing(page, 'flagsList')).toBe(true);
       expect(await page.textContent('#flagsList_flags figcaption')).toBe(countryListEN[2][0]);
       expect(await showing(page, 'scoreCountainer')).toBe(true);
@@ -122,16 +122,16 @@ describe('two touches in the same instant', () => {
   for (const [first, second, dialog] of pairs) {
     it(`${first} with ${second}: one change, and no dialog over a running level`, async () => {
       const page = await level1();
-      await page.clock.runFor(2500); // RESTART takes taps after the first two seconds
+      await run(page, 2500); // RESTART takes taps after the first two seconds
       const a = await centre(page, `#${first}`);
       const b = await centre(page, `#${second}`);
       await page.touchscreen.tap(a.x, a.y);
       await page.touchscreen.tap(b.x, b.y);
-      await page.clock.runFor(100);
+      await run(page, 100);
       await page.waitForTimeout(450);
       const open = await showing(page, dialog);
       const clock = Number(await page.textContent('#counter'));
-      await page.clock.runFor(3000);
+      await run(page, 3000);
       const ticked = Number(await page.textContent('#counter')) < clock;
       // either the dialog is open over a level that stands still, or the level runs with none
       expect({ open, ticked }).toEqual(open ? { open: true, ticked: false } : { open: false, ticked: true });
@@ -152,7 +152,7 @@ const card = (page: Page, n: number) =>
 describe('only the drawn picture takes the tap', () => {
   it("a flag's see-through margin lets the tap through to the flag beneath it", async () => {
     const page = await level1();
-    await page.clock.runFor(1200);
+    await run(page, 1200);
     const asked = countryListEN[1].indexOf((await page.textContent('#countryName')) ?? '');
     // another flag whose card leaves a see-through band above it in its slot (flags wider than their
     // slot's proportions do; a square one fills its slot's height)
@@ -178,7 +178,7 @@ describe('only the drawn picture takes the tap', () => {
       { n: other!, at: target },
     );
     await page.touchscreen.tap(target.x, target.y);
-    await page.clock.runFor(20);
+    await run(page, 20);
     expect(await page.textContent('#popUpScore')).toBe('+ 20');
     expect(await page.textContent('#flagsLeft')).toBe('2');
     await page.context().close();
@@ -186,7 +186,7 @@ describe('only the drawn picture takes the tap', () => {
 
   it("a tap beside the UFO's shape, on a flag under its box, is the flag's and costs no 30 points", async () => {
     const page = await levelOnClock(12);
-    await page.clock.runFor(3000); // the flags spread out and any warning flash is over
+    await run(page, 3000); // the flags spread out and any warning flash is over
     await page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
     await touchesTaken(page);
     const flag = await page.evaluate(() =>
@@ -217,7 +217,7 @@ describe('only the drawn picture takes the tap', () => {
       await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('#ufo') !== null, at),
     ).toBe(true);
     await page.touchscreen.tap(at.x, at.y);
-    await page.clock.runFor(20);
+    await run(page, 20);
     expect(await page.isVisible('#fullScreen')).toBe(false);
     expect(['+ 20', '- 10']).toContain(await page.textContent('#popUpScore'));
     await page.context().close();

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileBrowser, installPageClock, openGame, sizes, settled } from './support/browser';
 import { screenFaults, type ScreenFaults } from './support/lines';
+import { run } from './support/road';
 
 const browser = await fileBrowser();
 
@@ -14,7 +15,7 @@ const limits = { minText: 12, minTarget: 44, minContrast: 4.5 };
 
 async function tap(page: Page, selector: string): Promise<void> {
   await page.tap(selector);
-  await page.clock.runFor(400);
+  await run(page, 400);
 }
 
 describe.concurrent('touch targets, contrast and text sizes at 375×667', () => {
@@ -27,7 +28,7 @@ describe.concurrent('touch targets, contrast and text sizes at 375×667', () => 
       await page.waitForSelector('#index_en-button');
       const seen: Record<string, ScreenFaults> = {};
       const look = async (screen: string) => {
-        await page.clock.runFor(400);
+        await run(page, 400);
         await settled(page);
         const faults = await page.evaluate(screenFaults, limits);
         if (faults.small.length || faults.targets.length || faults.contrast.length) seen[screen] = faults;
@@ -58,7 +59,7 @@ describe.concurrent('touch targets, contrast and text sizes at 375×667', () => 
       await tap(page, '#helpButton');
       await look('help');
       await tap(page, '#help-sheet');
-      await page.clock.runFor(100_000);
+      await run(page, 100_000);
       await look('timed out');
       expect(seen).toEqual({});
       await page.context().close();

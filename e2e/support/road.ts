@@ -4,12 +4,16 @@ import type { Page } from 'playwright-core';
 import { settled } from './browser';
 import { countryListEN, countryListJA, countryListKO } from '../../src/content/catalogue';
 import { installPageClock, seedPageRandom } from '../../scripts/chromium.mjs';
-import { touchesTaken } from './browser';
+import { scriptsArrived, touchesTaken } from './browser';
 
 export type Lang = 'en' | 'ja' | 'ko';
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 
-export const run = (page: Page, ms: number) => page.clock.runFor(ms);
+/** The page clock moved on, once the scripts the page is fetching (a game's code) have come. */
+export async function run(page: Page, ms: number): Promise<void> {
+  await scriptsArrived(page);
+  await page.clock.runFor(ms);
+}
 export const pictures = (page: Page) =>
   page.waitForFunction(() => [...document.images].every((img) => !img.src || img.complete));
 

@@ -30,7 +30,8 @@ function sounding(page: Page): Promise<string[]> {
       _sounds: { _node?: HTMLMediaElement }[];
       playing(): boolean;
     };
-    const howls = (window as unknown as { Howler: { _howls: Howl[] } }).Howler._howls;
+    // no sound library on the start screen and the menu: it comes once a game's code has
+    const howls = (window as unknown as { Howler?: { _howls: Howl[] } }).Howler?._howls ?? [];
     return howls
       .filter((h) => (h._html5 ? h._sounds.some((s) => s._node && !s._node.paused) : h.playing()))
       .map((h) => h._src);

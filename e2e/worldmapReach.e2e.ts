@@ -318,8 +318,11 @@ describe.concurrent('world map collection: reach, wheel, frame and loading', () 
     const atStart = [...scripts];
     await page.tap('#mainmenu_world-map-button');
     await page.waitForSelector('.map-mark', { state: 'attached' });
-    const mapChunks = scripts.filter((s) => !atStart.includes(s));
-    expect(mapChunks).toHaveLength(1);
+    // the map's own code with the capitals it shows, and its library; nothing of another game
+    const mapChunks = scripts
+      .filter((s) => !atStart.includes(s))
+      .map((s) => s.replace(/^.*\/|-[\w-]{8}\.js$/g, ''));
+    expect(mapChunks.sort()).toEqual(['capitals', 'svgmap', 'worldmap']);
     // the worker took the page over at its first load; from now on the network is gone
     await page.reload();
     await context.setOffline(true);

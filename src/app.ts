@@ -55,6 +55,8 @@ export function wireApp(): void {
   bindShellDialogs();
   registerMenuButtons(menuButtons);
   registerLazyPages(bonusPageNames, loadBonusGames);
-  // the start screen and the menu play nothing: the sound is readied when a game has come
-  onGameArrived(readySound);
+  // the start screen and the menu play nothing: the sound is readied when a game that plays it has come
+  onGameArrived((part) => {
+    if (!part.silent) readySound();
+  });
 }

@@ -2,7 +2,7 @@
 // Every page records console errors, failed loads and any request that leaves the game's origin.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium, installPageClock } from '../../scripts/chromium.mjs';
 
 export { findChromium, installPageClock };
@@ -58,45 +58,15 @@ export async function cssAsAsked(browser: Browser, page: Page): Promise<void> {
 
 export type GamePage = { page: Page; errors: string[]; url: string };
 
-/** The scripts each page has asked for and not yet received (a game's code, which comes when first opened). */
-const pendingScripts = new WeakMap<Page, Set<Request>>();
-
-function trackScripts(page: Page): void {
-  const pending = new Set<Request>();
-  pendingScripts.set(page, pending);
-  page.on('request', (r) => void (r.resourceType() === 'script' && pending.add(r)));
-  page.on('requestfinished', (r) => void pending.delete(r));
-  page.on('requestfailed', (r) => void pending.delete(r));
-}
-
-/** A turn of the page's own task queue, on a channel the page clock does not hold. */
-const pageTurn = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(0);
-      }),
-  );
-
 /**
- * Waits, in real time, until the page has received and run every script it asked for: a game's
- * code comes when the game is first opened, by the network, whatever the page clock does. A test
- * on a paused clock waits for it before it moves the clock on (road.ts's `run`).
+ * Waits, in real time, until no move of the page waits for a game's code (the pages are marked
+ * busy meanwhile): that code comes by the network when the game is first opened, whatever the page
+ * clock does. A test on a paused clock waits for it before it moves the clock on (road.ts's `run`).
  */
-export async function scriptsArrived(page: Page, timeoutMs = 10_000): Promise<void> {
-  const pending = pendingScripts.get(page);
-  if (!pending) return;
+export async function gameCodeArrived(page: Page, timeoutMs = 10_000): Promise<void> {
   const until = Date.now() + timeoutMs;
-  for (let quiet = 0; quiet < 2 && Date.now() < until;) {
-    await pageTurn(page);
-    if (pending.size === 0) quiet++;
-    else {
-      quiet = 0;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
+  while (Date.now() < until && (await page.evaluate(() => !!document.querySelector('#pages[aria-busy]'))))
+    await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 /** A fresh page of the game at this size, with an empty store unless the test seeds one. */
@@ -112,7 +82,6 @@ export async function openGame(browser: Browser, viewport: Viewport = sizes.phon
   });
   const page = await context.newPage();
   await cssAsAsked(browser, page);
-  trackScripts(page);
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;

@@ -57,15 +57,19 @@ export async function devGame(
   return { page, errors };
 }
 
-/** Goes to a page by the game's own navigation, as its buttons do, with this level in play. */
+/**
+ * Goes to a page by the game's own navigation, as its buttons do, with this level in play; a page
+ * whose game's code comes when first opened is entered once that code is there.
+ */
 export function goToPage(page: Page, name: PageName, level: number): Promise<void> {
   return page.evaluate(
     async ([to, at]) => {
-      const { goTo } = (await gameModule(
+      const { goTo, pageCode } = (await gameModule(
         '/src/shell/navigation.ts',
       )) as typeof import('../../src/shell/navigation');
       const { game } = (await gameModule('/src/shell/state.ts')) as typeof import('../../src/shell/state');
       game.level = at;
+      await pageCode(to);
       goTo(to);
     },
     [name, level] as const,

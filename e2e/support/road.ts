@@ -4,14 +4,14 @@ import type { Page } from 'playwright-core';
 import { settled } from './browser';
 import { countryListEN, countryListJA, countryListKO } from '../../src/content/catalogue';
 import { installPageClock, seedPageRandom } from '../../scripts/chromium.mjs';
-import { scriptsArrived, touchesTaken } from './browser';
+import { gameCodeArrived, touchesTaken } from './browser';
 
 export type Lang = 'en' | 'ja' | 'ko';
 const catalogue = { en: countryListEN, ja: countryListJA, ko: countryListKO };
 
-/** The page clock moved on, once the scripts the page is fetching (a game's code) have come. */
+/** The page clock moved on, once the game's code a move waits for has come. */
 export async function run(page: Page, ms: number): Promise<void> {
-  await scriptsArrived(page);
+  await gameCodeArrived(page);
   await page.clock.runFor(ms);
 }
 export const pictures = (page: Page) =>

@@ -44,6 +44,8 @@ export type GamePart = {
   pages: PageTable;
   /** What a tap on the game's main-menu button opens, where that is no page (a dialog over the menu). */
   fromMenu?(): void;
+  /** Set by a game that plays no sound (the world map): its coming readies none. */
+  silent?: true;
 };
 
 export type { PageName } from './state';
@@ -96,10 +98,10 @@ type LazyGame = {
 const lazyGames = new Map<string, LazyGame>();
 const lazyOfLoader = new Map<() => Promise<GamePart>, LazyGame>();
 
-const arrivalHooks: (() => void)[] = [];
+const arrivalHooks: ((part: GamePart) => void)[] = [];
 
 /** Runs fn each time a game's code has arrived and is in place (the wiring readies the sound). */
-export function onGameArrived(fn: () => void): void {
+export function onGameArrived(fn: (part: GamePart) => void): void {
   if (!arrivalHooks.includes(fn)) arrivalHooks.push(fn);
 }
 
@@ -108,7 +110,7 @@ function install(part: GamePart): void {
   registerPages(part.pages);
   addDialogs(dialogsOf(part.pages));
   wirePages(part.pages);
-  for (const hook of arrivalHooks) hook();
+  for (const hook of arrivalHooks) hook(part);
 }
 
 /** Names the pages that come with a game's code, and how that code is loaded. */
@@ -186,6 +188,17 @@ export function prefetchPage(page: PageName): void {
 
 /** The move waiting for a game's code; a later move replaces it. */
 let waitingMove: object | null = null;
+
+/**
+ * Sets the move waiting for a game's code, or none. While one waits, the pages are marked busy
+ * (`aria-busy`), which tells assistive technology that the screen is about to change.
+ */
+function setWaitingMove(move: object | null): void {
+  waitingMove = move;
+  const pages = document.getElementById('pages');
+  if (move) pages?.setAttribute('aria-busy', 'true');
+  else pages?.removeAttribute('aria-busy');
+}
 // the wiring registers every page and lazy game afresh after a reset
 onReset(() => {
   waitingMove = null;
@@ -202,21 +215,21 @@ onReset(() => {
 function afterArrival(page: string, move: (part: GamePart) => void): boolean {
   const coming = scenes.has(page) ? null : arrival(page);
   if (!coming) {
-    waitingMove = null;
+    if (waitingMove) setWaitingMove(null);
     return false;
   }
   const token = {};
-  waitingMove = token;
+  setWaitingMove(token);
   coming.then(
     (part) => {
       if (waitingMove !== token) return;
-      waitingMove = null;
+      setWaitingMove(null);
       move(part);
     },
     (error: unknown) => {
       loadFailed(error);
       if (waitingMove !== token) return;
-      waitingMove = null;
+      setWaitingMove(null);
       tellLoadFailed();
     },
   );

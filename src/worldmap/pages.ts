@@ -4,3 +4,5 @@ import type { PageEntry } from '../shell/navigation';
 import { mapPage } from './map';
 
 export const pages = { map: mapPage } satisfies Record<string, PageEntry>;
+/** The map plays no sound. */
+export const silent = true;

@@ -68,7 +68,9 @@ describe('a game whose code comes when it is first opened', () => {
     await settle();
     expect(isShown('mini-game4_difficulty-setting')).toBe(false);
     expect(pageStack()).toEqual(['index', 'mainmenu']);
+    expect(el('pages').getAttribute('aria-busy')).toBe('true');
     await capital.arrive();
+    expect(el('pages').hasAttribute('aria-busy')).toBe(false);
     expect(capital.asked).toBe(1);
     expect(isShown('mini-game4_difficulty-setting')).toBe(true);
     expect(text('mini-game4_difficulty-setting_btn0')).toBe('BEGINNER');
@@ -123,6 +125,7 @@ describe('a game whose code comes when it is first opened', () => {
       tap(mainGameMenuEntry.id);
       await settle();
       expect(main.asked).toBe(2);
+      expect(el('pages').hasAttribute('aria-busy')).toBe(false);
       expect(isShown('alert-dialog')).toBe(true);
       expect(text('alert-dialog-text')).toBe(said);
       expect(el('alert-dialog-text').lang).toBe(lang);

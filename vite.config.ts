@@ -182,6 +182,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
+    // a game's code is fetched from the offline copy when it is first opened, and asks for what it
+    // shares with other games itself: no preload links (which one of the engines refused to load)
+    modulePreload: false,
     rollupOptions: {
       output: {
         // each game's code, which comes when it is first opened, is named after its folder, and

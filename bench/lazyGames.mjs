@@ -24,14 +24,31 @@ export const MENU_SCRIPT_GOAL_KB = 30;
 export const FIRST_OPEN_GOAL_MS = 100;
 
 const games = [
-  { name: 'main game (scoreboard)', button: '#mainmenu_maingame-button', shown: '#scoreboard' },
-  { name: 'memorization', button: '#mainmenu_anki-mode-button', shown: '#anki-list .anki-row' },
+  {
+    name: 'main game (scoreboard)',
+    button: '#mainmenu_maingame-button',
+    shown: '#scoreboard',
+    back: ['#scoreboard_mainmenu-button'],
+  },
+  {
+    name: 'memorization',
+    button: '#mainmenu_anki-mode-button',
+    shown: '#anki-list .anki-row',
+    back: ['#anki-list_menu-button', '#anki-mode_menu_back-to-game-button'],
+  },
   {
     name: 'capital game (difficulty choice)',
     button: '#mainmenu_guess-capital-city-button',
     shown: '#mini-game4_difficulty-setting:not([hidden])',
+    back: ['#mini-game4_difficulty-setting_home_btn'],
   },
-  { name: 'world map (its page)', button: '#mainmenu_world-map-button', shown: '#map', drawn: '.map-mark' },
+  {
+    name: 'world map (its page)',
+    button: '#mainmenu_world-map-button',
+    shown: '#map',
+    drawn: '.map-mark',
+    back: ['#map_back-btn'],
+  },
 ];
 
 const median = (xs) => {
@@ -44,6 +61,11 @@ const summary = (xs) => ({ runs: xs.map((x) => Math.round(x)), median: median(xs
 function recordOpening({ button, shown, drawn }) {
   window.__opened = {};
   let tapAt = null;
+  // the next opening, once the game is left: the same measure with its code already there
+  window.__again = () => {
+    window.__opened = {};
+    tapAt = null;
+  };
   document.addEventListener(
     'pointerdown',
     (e) => {
@@ -98,12 +120,25 @@ async function firstOpening(browser, url, game) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
-    await page.tap(game.button);
     const keys = game.drawn ? ['shown', 'drawn'] : ['shown'];
-    await page.waitForFunction((ks) => ks.every((k) => typeof window.__opened[k] === 'number'), keys, {
-      timeout: 30_000,
-    });
-    return page.evaluate(() => window.__opened);
+    const open = async () => {
+      await page.tap(game.button);
+      await page.waitForFunction((ks) => ks.every((k) => typeof window.__opened[k] === 'number'), keys, {
+        timeout: 30_000,
+      });
+      return page.evaluate(() => window.__opened);
+    };
+    const first = await open();
+    await page.waitForSelector('#touch-shield', { state: 'hidden' });
+    for (const selector of game.back) {
+      await page.tap(selector);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForSelector(`${game.button}:visible`);
+    await page.waitForSelector('#touch-shield', { state: 'hidden' });
+    await page.evaluate(() => window.__again());
+    await page.waitForTimeout(500);
+    return { ...first, again: (await open()).shown };
   } finally {
     await context.close();
   }
@@ -178,18 +213,35 @@ export async function benchLazyGames({ url, executablePath, log = console.log })
     for (const game of games) {
       const shown = [];
       const drawn = [];
+      const again = [];
       for (let i = 0; i < RUNS; i++) {
         const t = await firstOpening(browser, url, game);
         shown.push(t.shown);
+        again.push(t.again);
         if (game.drawn) drawn.push(t.drawn);
       }
-      const row = { name: game.name, ...summary(shown), ...(game.drawn ? { drawn: summary(drawn) } : {}) };
+      const row = {
+        name: game.name,
+        ...summary(shown),
+        again: summary(again),
+        ...(game.drawn ? { drawn: summary(drawn) } : {}),
+      };
       opens.push(row);
       log(`first open of the ${game.name} at 4x CPU: ${row.runs.join(', ')} ms`);
+      log(`  opened again, its code there: ${row.again.runs.join(', ')} ms`);
       if (row.drawn) log(`  the world map drawn: ${row.drawn.runs.join(', ')} ms`);
     }
     const bonus = [];
-    for (let i = 0; i < RUNS; i++) bonus.push(await bonusImport(browser, url));
+    for (let i = 0; i < RUNS; i++) {
+      // a page the worker swaps in the middle of a measure is measured again
+      for (let tries = 0; ; tries++)
+        try {
+          bonus.push(await bonusImport(browser, url));
+          break;
+        } catch (error) {
+          if (tries >= 2) throw error;
+        }
+    }
     opens.push({ name: "bonus games (their code's import)", ...summary(bonus) });
     log(`import of the bonus games' code at 4x CPU: ${bonus.map(Math.round).join(', ')} ms`);
     return { menu, opens, goalKb: MENU_SCRIPT_GOAL_KB, goalMs: FIRST_OPEN_GOAL_MS };

@@ -164,13 +164,28 @@ export function goalTable(results) {
         goal: `<= ${lazy.goalKb} KB`,
         met: m.kb <= lazy.goalKb,
       });
-    for (const o of lazy.opens)
+    for (const o of lazy.opens) {
       rows.push({
         measure: `${o.name}: first open at 4x CPU, median / worst of ${o.runs.length}`,
         figure: `${f1(o.median)} / ${f1(o.worst)} ms`,
         goal: `<= ${lazy.goalMs} ms`,
         met: o.worst <= lazy.goalMs,
       });
+      if (o.again)
+        rows.push({
+          measure: `${o.name}: opened again, its code there (reference)`,
+          figure: `${f1(o.again.median)} / ${f1(o.again.worst)} ms`,
+          goal: '(shown)',
+          met: true,
+        });
+      if (o.drawn)
+        rows.push({
+          measure: `${o.name}: the map drawn, first open (the map benchmark's goal)`,
+          figure: `${f1(o.drawn.median)} / ${f1(o.drawn.worst)} ms`,
+          goal: '<= 1000 ms',
+          met: o.drawn.worst <= 1000,
+        });
+    }
   }
   const map = results.mapOpen;
   if (map)

@@ -119,12 +119,13 @@ export function screenState(): ScreenState {
   };
 }
 
-/** The music files whose media element is playing. */
-export function musicPlaying(): string[] {
+/** The music files whose media element is playing; null while none is (a track still to start). */
+export function musicPlaying(): string[] | null {
   const w = window as unknown as RoadWindow;
-  return (w.Howler?._howls ?? [])
+  const playing = (w.Howler?._howls ?? [])
     .filter((h) => h._html5 && h._sounds.some((s) => s._node && !s._node.paused && !s._node.ended))
     .map((h) => h._src);
+  return playing.length > 0 ? playing : null;
 }
 
 /**

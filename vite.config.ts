@@ -75,7 +75,7 @@ function fromPage(path: string): string {
 
 /**
  * The built page holds its first style sheet (the app frame and the start screen) itself, so that
- * its first paint waits for no other file; the sheet's own file is not written. Its paths, written
+ * its first paint waits for no other file; the sheet's own file is written empty. Its paths, written
  * from assets/, are made relative to the page.
  */
 function startStyleInPage(): Plugin {
@@ -100,7 +100,9 @@ function startStyleInPage(): Plugin {
             (_, quote: string, path: string) => `url(${quote}${fromPage(path)}${quote})`,
           );
         if (css.includes('<')) throw new Error(`${file} holds a "<": it cannot lie in the page as it is.`);
-        delete ctx.bundle![file];
+        // the games' code, which comes when each is first opened, names the sheet among those it
+        // needs: its file stays, empty, so that it loads and changes nothing
+        asset.source = '';
         return html.replace(link, `<style>${css}</style>`);
       },
     },
@@ -183,7 +185,7 @@ export default defineConfig({
     target: 'es2020',
     assetsInlineLimit: 0,
     // a game's code is fetched from the offline copy when it is first opened, and asks for what it
-    // shares with other games itself: no preload links (which one of the engines refused to load)
+    // shares with other games itself: no preload links (one of the engines refused one)
     modulePreload: false,
     rollupOptions: {
       output: {

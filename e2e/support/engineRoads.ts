@@ -235,14 +235,9 @@ async function walk(p: EnginePage, url: string, lang: Lang, pointers: Set<string
   expect(await stored(p, 'clearedHighestLevel'), `${p.engine} ${lang}: level 2 stored`).toBe('2');
   await touch(p, '#nextLevelBtn');
   await waitShown(p, '#bonusFlag0');
-  // card 0 is the flag the first question asks (the same chance in every engine); it is answered
-  // while that question lasts, its 5 s of real time, and the screen is looked at after, with the
-  // next question up: on a busy machine the look (its music starting, its screenshot) outlasted
-  // the question, and card 0 then answered the next one, wrongly
-  await until(p, 'stillness on the bonus game', still);
-  await touch(p, '#bonusFlag0 img');
-  await until(p, 'the bonus verdict', () => document.getElementById('miniGameScore')?.textContent === '20');
   await checkScreen(road, 'bonus', 'playing');
+  await touch(p, '#bonusFlag0 img'); // card 0 is the flag asked
+  await until(p, 'the bonus verdict', () => document.getElementById('miniGameScore')?.textContent === '20');
 
   // the capital game, one question answered right
   await chooseLanguage(road, url);

@@ -112,7 +112,11 @@ async function onMenu(page) {
 }
 
 async function firstOpening(browser, url, game) {
-  const { context, page } = await menuFromWorker(browser, url, { initial: 'true', clearedHighestLevel: '1' });
+  const { context, page } = await menuFromWorker(browser, url, {
+    initial: 'true',
+    clearedHighestLevel: '1',
+    showedAnkiModeIntroduction: 'true',
+  });
   try {
     await page.addInitScript(recordOpening, game);
     await page.reload();
@@ -160,7 +164,7 @@ async function bonusImport(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.waitForTimeout(500);
     // as text, so that nothing rewrites the page's own import
-    return page.evaluate(
+    return await page.evaluate(
       `(async () => { const t = performance.now(); await import(${JSON.stringify(chunk)}); return performance.now() - t; })()`,
     );
   } finally {
@@ -232,16 +236,7 @@ export async function benchLazyGames({ url, executablePath, log = console.log })
       if (row.drawn) log(`  the world map drawn: ${row.drawn.runs.join(', ')} ms`);
     }
     const bonus = [];
-    for (let i = 0; i < RUNS; i++) {
-      // a page the worker swaps in the middle of a measure is measured again
-      for (let tries = 0; ; tries++)
-        try {
-          bonus.push(await bonusImport(browser, url));
-          break;
-        } catch (error) {
-          if (tries >= 2) throw error;
-        }
-    }
+    for (let i = 0; i < RUNS; i++) bonus.push(await bonusImport(browser, url));
     opens.push({ name: "bonus games (their code's import)", ...summary(bonus) });
     log(`import of the bonus games' code at 4x CPU: ${bonus.map(Math.round).join(', ')} ms`);
     return { menu, opens, goalKb: MENU_SCRIPT_GOAL_KB, goalMs: FIRST_OPEN_GOAL_MS };

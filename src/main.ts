@@ -4,8 +4,9 @@ import './styles/start.css';
 import 'virtual:start-picture.css';
 import { onReady } from './platform/device';
 import { hideFailedPictures } from './platform/pictures';
-import { goTo, registerPages, setRestOfApp } from './shell/navigation';
+import { registerPage, resetToPage } from './platform/pages';
 import { startScreenPage } from './shell/startScreen';
+import { setRestOfApp } from './shell/startTap';
 import { game } from './shell/state';
 
 // The soak test's window on the running game, to read its timers and scene. Only the soak's own
@@ -14,10 +15,12 @@ import { game } from './shell/state';
 if (import.meta.env.MODE === 'soak') Object.assign(window, { skyvaneSoak: { game } });
 
 hideFailedPictures();
-registerPages({ index: startScreenPage });
+// the start screen needs none of the moves between screens: they come with the rest
+registerPage('index', startScreenPage);
 setRestOfApp(async () => {
   const app = await import('./app');
   app.wireApp();
   onReady(app.onDeviceReady);
 });
-goTo('index');
+game.scene = 'index';
+resetToPage('index');

@@ -6,6 +6,7 @@
 // compositor.ts: this module keeps the queues, the frame loop and the game's calls.
 
 import { onReset } from './resets';
+import { onPagesGone } from './pages';
 import {
   apply,
   canHandOver,
@@ -77,6 +78,9 @@ export function stop(el: HTMLElement, clearQueue = false): void {
 export function isAnimating(el: HTMLElement): boolean {
   return (queues.get(el)?.length ?? 0) > 0;
 }
+
+// the pages navigator calls it as each replaced stack's screens go
+onPagesGone(releaseDetached);
 
 /** Drops every move of elements no longer on the page (a screen that went), completions unrun. */
 export function releaseDetached(): void {

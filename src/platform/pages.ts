@@ -7,7 +7,6 @@
 // screen nobody can see.
 import { inBackground, watchBackground } from './device';
 import { releaseGoneScreens } from './elements';
-import { releaseDetached } from './fx';
 import { after } from './timers';
 import { onReset } from './resets';
 import { holdTouches } from './touch';
@@ -15,6 +14,16 @@ import { holdTouches } from './touch';
 export type PageHooks = { template: string; init?: () => void; show?: () => void };
 
 const registry = new Map<string, PageHooks>();
+
+// What lets go of a screen's leftovers when the stack is replaced (the moves of its elements).
+// The modules that keep them register here as they load, so that the first page, drawn by the
+// start screen's own small script, needs none of them.
+const goneHooks: (() => void)[] = [];
+
+/** Runs fn each time the stack is replaced, after the old pages have left. */
+export function onPagesGone(fn: () => void): void {
+  if (!goneHooks.includes(fn)) goneHooks.push(fn);
+}
 const stack: { name: string; el: HTMLElement }[] = [];
 
 export function registerPage(name: string, hooks: PageHooks): void {
@@ -83,7 +92,7 @@ function enter(name: string, replace: boolean): void {
     if (replace) {
       for (const page of stack) page.el.remove();
       stack.length = 0;
-      releaseDetached();
+      for (const hook of goneHooks) hook();
       releaseGoneScreens();
     } else {
       for (const page of stack) page.el.setAttribute('aria-hidden', 'true');

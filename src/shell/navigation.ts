@@ -6,16 +6,7 @@ import { pushPage, registerPage, resetToPage, type PageHooks } from '../platform
 import { writeKey } from '../platform/store';
 import { debug } from '../platform/log';
 import { addDialogs, alertDialog } from '../platform/dialogs';
-import {
-  japaneseLoaded,
-  loadJapanese,
-  pick,
-  setPageLanguage,
-  textLang,
-  writeText,
-  type Lang,
-  type Texts,
-} from '../platform/text';
+import { pick, setPageLanguage, textLang, writeText, type Lang } from '../platform/text';
 import { findElements } from '../platform/elements';
 import { loadPart } from '../platform/parts';
 import { whenIdle } from '../platform/timers';
@@ -25,6 +16,7 @@ import { saveAnswers } from './learning';
 import { keys } from './storeKeys';
 import { registerMenuEntry, type MenuEntry } from './menuEntries';
 import { game, type PageName, type Scene } from './state';
+import { handStartTo, loadFailed, loadFailedTexts } from './startTap';
 
 export type PageEntry = PageHooks & {
   /** Set on the pages that leave the scene as it was (the memorization pages); any other page is its own scene. */
@@ -236,14 +228,6 @@ function afterArrival(page: string, move: (part: GamePart) => void): boolean {
   return true;
 }
 
-/** Said in the language of the tap when what it opens could not be loaded; the next tap tries again. */
-export const loadFailedTexts: Texts = {
-  en: "The game couldn't load. Check your connection and tap again.",
-  // broken into lines here: the phrase segmenter may be what failed to load
-  ja: 'ゲームを読み込めませんでした。<br>通信状態を確かめて、<br>もう一度タップしてください。',
-  ko: '게임을 불러오지 못했습니다. 연결 상태를 확인하고 다시 눌러 주세요.',
-};
-
 function tellLoadFailed(): void {
   alertDialog('');
   const text = document.getElementById('alert-dialog-text');
@@ -291,80 +275,14 @@ export function pushTo(page: PageName): void {
   pushPage(page);
 }
 
-// The start screen shows before the rest of the game has loaded: the entry gives the loader of the
-// rest here, the start screen starts it once it has painted, and a language tap that comes first
-// waits for it. A load that fails is tried once more at once; failing again, the tap's screen says
-// so, and the next tap tries again.
-let loadRest: (() => Promise<void>) | null = null;
-let loadingRest: Promise<void> | null = null;
+// A language tap on the start screen comes here once the rest of the game has arrived (and, for
+// Japanese, its texts): see startTap.ts.
+handStartTo(startIn);
 
-/** The entry (src/main.ts): how the pages after the start screen are loaded and registered. */
-export function setRestOfApp(load: () => Promise<void>): void {
-  loadRest = load;
-}
-
-/** Starts loading the rest of the game, once; null when there is nothing left to load. */
-function restOfApp(): Promise<void> | null {
-  const load = loadRest;
-  if (!load) return null;
-  askedRest = true;
-  loadingRest ??= loadPart(load).then(
-    () => {
-      loadRest = null;
-      loadingRest = null;
-    },
-    (error: unknown) => {
-      loadingRest = null;
-      throw error;
-    },
-  );
-  return loadingRest;
-}
-
-function loadFailed(error: unknown): void {
-  debug(`The game could not load (${String(error)}); the next tap tries again.`);
-}
-
-/** Whether the rest of the game has been asked for, ahead of a tap or by one. */
-let askedRest = false;
-
-/**
- * Fetches the rest of the game ahead of the player's first tap (the start screen, once painted and
- * idle). A tap that came first has asked for it already: its tries stand, and a failed one is
- * tried again by the next tap, not behind the player's back.
- */
-export function fetchRestOfApp(): void {
-  if (askedRest) return;
-  restOfApp()?.catch(loadFailed);
-}
-
-const langs: readonly Lang[] = ['en', 'ja', 'ko'];
-/** The language of the last tap still waiting for the game to load: the last tap wins. */
-let waitingLang: Lang | null = null;
-
-/** Starts the game in the language; failed runs when what the game needs could not be loaded. */
-export function startGame(lang: Lang, failed?: (lang: Lang) => void): void {
+/** The game started in the language: the main menu laid over the start screen. */
+function startIn(lang: Lang): void {
   // a second language tap before the menu is built would lay a second menu over the first
-  if (!langs.includes(lang) || game.scene === 'mainmenu') return;
-  const loads = [restOfApp(), lang === 'ja' && !japaneseLoaded() ? loadJapanese() : null];
-  if (loads.some((load) => load !== null)) {
-    waitingLang = lang;
-    Promise.all(loads).then(
-      () => {
-        if (waitingLang !== lang) return;
-        waitingLang = null;
-        startGame(lang, failed);
-      },
-      (error: unknown) => {
-        loadFailed(error);
-        if (waitingLang !== lang) return;
-        waitingLang = null;
-        failed?.(lang);
-      },
-    );
-    return;
-  }
-  waitingLang = null;
+  if (game.scene === 'mainmenu') return;
   game.repeatBaseTime = 1000;
   game.lang = lang;
   setPageLanguage(lang);

@@ -3,11 +3,12 @@
 import { bindClicks, findElements } from '../platform/elements';
 import { pick, writeText, type Lang } from '../platform/text';
 import { afterPaint, whenIdle } from '../platform/timers';
-import { fetchRestOfApp, loadFailedTexts, startGame, type PageEntry } from './navigation';
+import type { PageHooks } from '../platform/pages';
+import { fetchRestOfApp, loadFailedTexts, startGame } from './startTap';
 import { startPictureShown } from './startPicture';
 import template from './startScreen.html?raw';
 
-export const startScreenPage: PageEntry = { template, show: showStartScreen };
+export const startScreenPage: PageHooks = { template, show: showStartScreen };
 
 function showStartScreen(): void {
   const els = findElements({

@@ -12,7 +12,7 @@ import {
   startPreloads,
 } from '../../src/shell/startPicture';
 import { setFrameSizeForTests } from '../../src/platform/device';
-import { fetchRestOfApp, setRestOfApp, startGame } from '../../src/shell/navigation';
+import { fetchRestOfApp, setRestOfApp, startGame } from '../../src/shell/startTap';
 
 const menuTexts = [
   ['en', ['MAIN GAME', 'MEMORIZATIONMODE', 'GUESS THECAPITAL GAME', 'WORLD MAPCOLLECTION']],

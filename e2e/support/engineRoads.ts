@@ -7,7 +7,7 @@
 // touch), and a screenshot. And the offline copy, where the engine has one. Each engine has a
 // test file of its own (enginesChromium, enginesFirefox, enginesWebKit), whose three roads (the
 // offline copy, English, Japanese) run side by side, each in a browser of its own.
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -59,6 +59,7 @@ function soakBuild(): void {
         const shots = engines.map((engine) => join(screenshotDir, `engines-${engine}-${lang}-${screen}.png`));
         if (!shots.every((shot) => existsSync(shot))) continue;
         const sizes = await Promise.all(shots.map((shot) => sharp(shot).metadata()));
+        const part = partOf(`engines-side-by-side-${lang}-${screen}`);
         const lefts = sizes.map((_, i) => sizes.slice(0, i).reduce((sum, m) => sum + (m.width ?? 0), 0));
         await sharp({
           create: {
@@ -70,7 +71,8 @@ function soakBuild(): void {
         })
           .composite(shots.map((input, i) => ({ input, left: lefts[i], top: 0 })))
           .png()
-          .toFile(join(screenshotDir, `engines-side-by-side-${lang}-${screen}.png`));
+          .toFile(part);
+        renameSync(part, join(screenshotDir, `engines-side-by-side-${lang}-${screen}.png`));
       }
     }
   });
@@ -148,7 +150,18 @@ async function checkScreen(road: Road, name: string, music: 'playing' | 'none' |
   expect(state.covered, `${where}: controls whose centre takes no touch`).toEqual([]);
   if (music === 'playing') expect(state.music, `${where}: music`).toHaveLength(1);
   if (music === 'none') expect(state.music, `${where}: music`).toEqual([]);
-  await p.screenshot(join(screenshotDir, `engines-${p.engine}-${lang}-${name}.png`));
+  const part = partOf(`engines-${p.engine}-${lang}-${name}`);
+  await p.screenshot(part);
+  renameSync(part, join(screenshotDir, `engines-${p.engine}-${lang}-${name}.png`));
+}
+
+/**
+ * Where a screenshot is written before it takes its name: the three engines' files run side by
+ * side, and each, as it ends, reads the others' shots to lay them side by side, so a shot appears
+ * whole under its name or not at all.
+ */
+function partOf(name: string): string {
+  return join(screenshotDir, `${name}.part-${process.pid}.png`);
 }
 
 /**

@@ -28,7 +28,9 @@ function showStartScreen(): void {
     startGame(lang, failed);
   };
   bindClicks(els, { en: () => start('en'), ja: () => start('ja'), ko: () => start('ko') });
-  showPictureDecoded(els.screen);
+  // the picture's decoding is asked for once the first frame is drawn: asked sooner, the browser
+  // begins it in the very task that lays the first frame, and the buttons wait for it
+  afterPaint(() => showPictureDecoded(els.screen));
   // The rest of the game is asked for once the frame that shows the buttons has been drawn and the
   // page is idle, normally well before the first tap: nothing of it competes with the first screen.
   // A tap that comes sooner asks for it at once and waits for it.

@@ -130,8 +130,8 @@ export function realErrors(errors: readonly string[]): string[] {
 /**
  * Waits until the screen is still: its fades and slides (CSS animations and transitions, which run
  * in the browser's own time, not on the page clock) have ended, looping effects aside, and its
- * pictures have loaded (those left to load lazily aside). The game's own moves (flags drifting
- * for as long as a level lasts) are no part of it.
+ * pictures have loaded (those left to load lazily aside), and no move waits for a game's code. The
+ * game's own moves (flags drifting for as long as a level lasts) are no part of it.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -143,7 +143,9 @@ export async function settled(page: Page): Promise<void> {
             !(a instanceof CSSAnimation || a instanceof CSSTransition) ||
             a.playState !== 'running' ||
             a.effect?.getTiming().iterations === Infinity,
-        ) && [...document.images].every((img) => !img.src || img.complete || img.loading === 'lazy'),
+        ) &&
+      [...document.images].every((img) => !img.src || img.complete || img.loading === 'lazy') &&
+      !document.querySelector('#pages[aria-busy]'),
     undefined,
     { polling: 50 },
   );

@@ -93,12 +93,12 @@ export async function openGame(browser: Browser, viewport: Viewport = sizes.phon
   page.on('response', (res) => {
     if (res.status() >= 400) errors.push(`HTTP ${res.status()}: ${res.url()}`);
   });
-  await context.route('**/*', (route) => {
-    const target = route.request().url();
-    if (target.startsWith(origin) || target.startsWith('data:') || target.startsWith('blob:'))
-      return route.continue();
-    errors.push(`outside request: ${target}`);
-    return route.abort();
+  // every request is watched, none is intercepted: a route on every request would pass each one
+  // through the test runner and bar the browser's own cache
+  context.on('request', (request) => {
+    const target = request.url();
+    if (!target.startsWith(origin) && !target.startsWith('data:') && !target.startsWith('blob:'))
+      errors.push(`outside request: ${target}`);
   });
   return { page, errors, url };
 }

@@ -135,11 +135,13 @@ describe.concurrent('awards', () => {
       // the headings as the player reads them, styles applied
       expect(await page.innerText('#awards-list_game-title')).toBe('Skyvane');
       expect(await page.innerText('#awards-list_title')).toBe('Awards');
+      // the pictures come with the list: once it is still, each has come whole (a missing one is
+      // complete with no width)
+      await settled(page);
       const loaded = await page.$$eval('.awards-list-picture', (imgs) =>
         imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0),
       );
       expect(loaded).toEqual(Array(8).fill(true));
-      await settled(page);
       await screenshot(page, `awards-list-${lang}-none`);
       await page.tap('#awards-list_close-button');
       expect(await page.isVisible('#scoreboard-table1')).toBe(true);

@@ -14,7 +14,7 @@ import sharp from 'sharp';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { capitalOf } from '../../src/content/capitals';
-import { countryListEN } from '../../src/content/catalogue';
+import { catalogueFor, countryListEN, NONE_FLAG_ID } from '../../src/content/catalogue';
 import { screenshotDir } from './browser';
 import { seedPageRandom } from '../../scripts/chromium.mjs';
 import { engines, openEngine, type Engine, type EnginePage } from './engines';
@@ -156,6 +156,26 @@ async function checkScreen(road: Road, name: string, music: 'playing' | 'none' |
 }
 
 /**
+ * The card of the flag choice game that answers its question: the flag of the name asked, or the
+ * none card when no card shows it. Read from the screen, since the draw depends on how the page's
+ * random numbers were spent by then, which a busy machine's timing may change.
+ */
+async function askedCard(p: EnginePage, lang: Lang): Promise<number> {
+  const { asked, cards } = await p.evaluate(() => ({
+    asked: document.getElementById('miniGameCountryName')?.textContent ?? '',
+    cards: [0, 1, 2, 3].map((n) => document.querySelector(`#bonusFlag${n} img`)?.getAttribute('src') ?? ''),
+  }));
+  const numbers = cards.map((src) => Number(/flag(\d+)\.\w+$/.exec(src)?.[1]));
+  const names = catalogueFor(lang).flat();
+  const named = numbers.findIndex((n) => names[n - 10] === asked.replace(/[\u200b\u00ad]/g, ''));
+  const card = named >= 0 ? named : numbers.indexOf(NONE_FLAG_ID);
+  expect(card, `${p.engine} ${lang}: a card answers "${asked}" (${cards.join(', ')})`).toBeGreaterThanOrEqual(
+    0,
+  );
+  return card;
+}
+
+/**
  * Where a screenshot is written before it takes its name: the three engines' files run side by
  * side, and each, as it ends, reads the others' shots to lay them side by side, so a shot appears
  * whole under its name or not at all.
@@ -249,7 +269,7 @@ async function walk(p: EnginePage, url: string, lang: Lang, pointers: Set<string
   await touch(p, '#nextLevelBtn');
   await waitShown(p, '#bonusFlag0');
   await checkScreen(road, 'bonus', 'playing');
-  await touch(p, '#bonusFlag0 img'); // card 0 is the flag asked
+  await touch(p, `#bonusFlag${await askedCard(p, lang)} img`);
   await until(p, 'the bonus verdict', () => document.getElementById('miniGameScore')?.textContent === '20');
 
   // the capital game, one question answered right

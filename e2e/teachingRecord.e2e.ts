@@ -11,6 +11,7 @@ import {
   briefingOnClock,
   chooseLanguageOnClock,
   pictures,
+  playOnClock,
   run,
   runSeconds,
   START,
@@ -24,10 +25,7 @@ describe.concurrent('a timed-out level lists the flags it never found', () => {
   it.each(cases)('$size, $lang: under the lines, clear of the buttons', async ({ size, viewport, lang }) => {
     const { page, url, errors } = await openGame(browser, viewport);
     await briefingOnClock(page, url, lang, 7, 3);
-    await page.tap('#flagsList_play-button');
-    await run(page, 60);
-    await page.waitForSelector('#mainGameArea');
-    await pictures(page);
+    await playOnClock(page);
     await runSeconds(page, 100);
     await page.waitForSelector('#tryAgainBtn:visible');
     const missed = await page.$$eval('#mainGameMissed li', (items) => items.map((li) => li.textContent));
@@ -67,10 +65,7 @@ describe.concurrent('the learning record', () => {
     async ({ size, viewport, lang }) => {
       const { page, url, errors } = await openGame(browser, viewport);
       await briefingOnClock(page, url, lang, 1, 5);
-      await page.tap('#flagsList_play-button');
-      await run(page, 60);
-      await page.waitForSelector('#mainGameArea');
-      await pictures(page);
+      await playOnClock(page);
       await run(page, 1000);
       // each flag is first missed twice, with a wrong flag while its name slides, then found
       while (!(await page.isVisible('#nextLevelBtn'))) {
@@ -214,10 +209,7 @@ describe.concurrent('less motion', () => {
     const { page, url, errors } = await openGame(browser, screens[0][1]);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await briefingOnClock(page, url, 'en', 2, 2);
-    await page.tap('#flagsList_play-button');
-    await run(page, 60);
-    await page.waitForSelector('#mainGameArea');
-    await pictures(page);
+    await playOnClock(page);
     await run(page, 1000);
     /** The decorative animations running now: attention effects, and hops and bounces of the top margin. */
     const decorative = () =>
@@ -274,10 +266,7 @@ describe('a wrong tap buzzes', () => {
       });
     });
     await briefingOnClock(page, url, 'en', 1, 1);
-    await page.tap('#flagsList_play-button');
-    await run(page, 60);
-    await page.waitForSelector('#mainGameArea');
-    await pictures(page);
+    await playOnClock(page);
     await run(page, 1000);
     const buzzes = () => page.evaluate(() => (window as unknown as { buzzes: unknown[] }).buzzes);
     const wrongSlot = async () => {

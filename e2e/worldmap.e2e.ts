@@ -3,20 +3,13 @@
 // the article links: worldmapArticles.e2e.ts; the smallest countries, the wheel, the frame and the
 // map's loading: worldmapReach.e2e.ts.)
 import { describe, expect, it } from 'vitest';
-import {
-  fileBrowser,
-  openGame,
-  realErrors,
-  screenshot,
-  sizes,
-  touchesTaken,
-  type Viewport,
-} from './support/browser';
+import { fileBrowser, openGame, realErrors, screenshot, sizes, type Viewport } from './support/browser';
 import { expectFlagsWellPainted } from './support/flags';
 import {
   islands,
   languages,
   openMap,
+  reopenMap,
   tapCentre,
   tapCountry,
   tipAway,
@@ -130,12 +123,7 @@ describe.concurrent('world map collection', () => {
     };
     const first = await documentKeyListeners();
     for (let visit = 0; visit < 3; visit++) {
-      await page.tap('#map_back-btn');
-      await page.waitForSelector('#mainmenu_world-map-button:visible');
-      await touchesTaken(page);
-      await page.tap('#mainmenu_world-map-button');
-      await page.waitForSelector('.map-mark', { state: 'attached' });
-      await touchesTaken(page);
+      await reopenMap(page);
     }
     expect(await documentKeyListeners()).toBe(first);
     // and the map still follows Ctrl: held, the wheel zooms without the notice; let go, it is let go

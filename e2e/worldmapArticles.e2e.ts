@@ -2,8 +2,8 @@
 // only, and the tooltip's link opens the country's article.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, openGame, realErrors, screenshot, sizes, touchesTaken } from './support/browser';
-import { insideOf, openMap, tooltip, wholeWorld } from './support/worldmap';
+import { fileBrowser, openGame, realErrors, screenshot, sizes } from './support/browser';
+import { insideOf, openMap, reopenMap, tooltip, wholeWorld } from './support/worldmap';
 
 const browser = await fileBrowser();
 
@@ -60,12 +60,7 @@ describe.concurrent('world map collection: a touch and the article link', () => 
       for (const code of ['BR', 'AU', 'FR', 'TV']) {
         if (code !== 'BR') {
           // two touches in a row zoom in, as on any map: each country is tried on a fresh map
-          await page.tap('#map_back-btn');
-          await page.waitForSelector('#mainmenu_world-map-button:visible');
-          await touchesTaken(page);
-          await page.tap('#mainmenu_world-map-button');
-          await page.waitForSelector('.map-mark', { state: 'attached' });
-          await touchesTaken(page);
+          await reopenMap(page);
         }
         await wholeWorld(page);
         // a finger that moves drags the map with it: the country is found afresh for each touch

@@ -34,12 +34,17 @@ export async function touch(page: Page, selector: string, thenMs = 0): Promise<v
   if (thenMs > 0) await run(page, thenMs);
 }
 
-/** PLAY on the briefing of this level, then every flag found by its sliding name, until NEXT shows. */
-export async function clearLevelOnClock(page: Page, lang: Lang, level: number): Promise<void> {
+/** PLAY on the briefing, on the page clock: the level shows, its flags' pictures in. */
+export async function playOnClock(page: Page): Promise<void> {
   await page.tap('#flagsList_play-button');
   await run(page, 60);
   await page.waitForSelector('#mainGameArea');
   await pictures(page);
+}
+
+/** PLAY on the briefing of this level, then every flag found by its sliding name, until NEXT shows. */
+export async function clearLevelOnClock(page: Page, lang: Lang, level: number): Promise<void> {
+  await playOnClock(page);
   await run(page, 1000);
   while (!(await page.isVisible('#nextLevelBtn'))) {
     const name = await page.textContent('#countryName');

@@ -22,10 +22,22 @@ export const languages = [
 export async function openMap(page: Page, url: string, lang: string): Promise<void> {
   await page.goto(url);
   await page.tap(`#index_${lang}-button`);
+  await mapFromMenu(page);
+}
+
+/** The map's back button to the main menu, and the map opened again from there, fresh. */
+export async function reopenMap(page: Page): Promise<void> {
+  await page.tap('#map_back-btn');
+  await touchesTaken(page);
+  await mapFromMenu(page);
+}
+
+async function mapFromMenu(page: Page): Promise<void> {
   await page.waitForSelector('#mainmenu_world-map-button:visible');
+  await touchesTaken(page); // a new screen takes touches a moment after it shows
   await page.tap('#mainmenu_world-map-button');
   await page.waitForSelector('.map-mark', { state: 'attached' });
-  await touchesTaken(page); // a new screen takes touches a moment after it shows
+  await touchesTaken(page);
 }
 
 /** Zooms out with the map's own button until the whole world is in view. */

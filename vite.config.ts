@@ -174,6 +174,32 @@ function startScreenInPage(): Plugin {
   };
 }
 
+/** The page's own scripts (the entry), which every later import finds already there. */
+const entryFiles = new Set<string>();
+
+function noteEntries(): Plugin {
+  return {
+    name: 'skyvane-entries',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && file.isEntry) entryFiles.add(file.fileName);
+      },
+    },
+  };
+}
+
+/**
+ * The files a dynamic import preloads: the code the imported file needs, not the file itself (its
+ * import fetches it) nor the page's entry, which ran before any game could be opened.
+ */
+export function besideNotAfter(file: string, deps: readonly string[]): string[] {
+  return deps.filter((dep) => dep !== file && !entryFiles.has(dep));
+}
+
 // The game is a static site: every picture and sound lies in assets/ and is served beside the code,
 // so the built dist/ plays from any folder and, once installed, with no network at all.
 export default defineConfig({
@@ -184,9 +210,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
-    // a game's code is fetched from the offline copy when it is first opened, and asks for what it
-    // shares with other games itself: no preload links (one of the engines refused one)
-    modulePreload: false,
+    // a game's code is fetched from the offline copy when it is first opened, and what it shares
+    // with other games beside it, not after it: the code it imports gets preload links, the game's
+    // own file none, since its import fetches it. A link for that file too would fetch it twice,
+    // and in Firefox a link that failed leaves its failure in the page's modules, so a retried
+    // import of the same file fails without asking again.
+    modulePreload: { polyfill: false, resolveDependencies: besideNotAfter },
     rollupOptions: {
       output: {
         // each game's code, which comes when it is first opened, is named after its folder, and
@@ -203,6 +232,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   plugins: [
     headersOnEveryAnswer(),
+    noteEntries(),
     startPictureStyle(),
     startScreenInPage(),
     startStyleInPage(),

@@ -100,9 +100,9 @@ function startStyleInPage(): Plugin {
             (_, quote: string, path: string) => `url(${quote}${fromPage(path)}${quote})`,
           );
         if (css.includes('<')) throw new Error(`${file} holds a "<": it cannot lie in the page as it is.`);
-        // the games' code, which comes when each is first opened, names the sheet among those it
-        // needs: its file stays, empty, so that it loads and changes nothing
+        // its file stays, empty, for a page of an older version that still links it
         asset.source = '';
+        sheetsInPage.add(file);
         return html.replace(link, `<style>${css}</style>`);
       },
     },
@@ -176,18 +176,25 @@ function startScreenInPage(): Plugin {
 
 /** The page's own scripts (the entry), which every later import finds already there. */
 const entryFiles = new Set<string>();
+/** The style sheets laid in the page itself (startStyleInPage), whose files are left empty. */
+const sheetsInPage = new Set<string>();
 
+/**
+ * Notes the entry's files for the preload lists, once the page is written, and drops the sheet laid
+ * in the page from what the entry's code names: a game opened later would otherwise link its empty
+ * file and wait for it before its own code is even asked for.
+ */
 function noteEntries(): Plugin {
   return {
     name: 'skyvane-entries',
     apply: 'build',
     enforce: 'post',
-    generateBundle: {
-      order: 'pre',
-      handler(_options, bundle) {
-        for (const file of Object.values(bundle))
-          if (file.type === 'chunk' && file.isEntry) entryFiles.add(file.fileName);
-      },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !file.isEntry) continue;
+        entryFiles.add(file.fileName);
+        for (const sheet of sheetsInPage) file.viteMetadata?.importedCss.delete(sheet);
+      }
     },
   };
 }

@@ -196,6 +196,26 @@ describe("a game's code that is slow to come", () => {
     await page.context().close();
   });
 
+  it('what it shares with other games is asked for beside it, not once it has come', async () => {
+    const { page, errors } = await onMenu();
+    const { release } = await holding(page, /\/assets\/progress-[\w-]+\.js$/);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname.replace(/.*\//, '')));
+    await page.touchscreen.tap(...(await middle(page, '#mainmenu_maingame-button')));
+    // the main game's code is held back, yet the code it imports is on its way
+    await expect
+      .poll(() => asked.filter((file) => /^(?:bounce|awards)-[\w-]+\.js$/.test(file)).length)
+      .toBe(2);
+    // and nothing asks again for what the page already has: its own script and its laid-in sheet
+    expect(asked.filter((file) => /^index-[\w-]+\.(?:js|css)$/.test(file))).toEqual([]);
+    release();
+    await page.waitForSelector('#scoreboard:visible');
+    await settled(page);
+    expect(asked.filter((file) => /^progress-[\w-]+\.js$/.test(file))).toHaveLength(1);
+    expect(realErrors(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   it('a touch on another button while it comes: the last touch wins', async () => {
     const { page, errors } = await onMenu();
     const { release } = await holding(page, /\/assets\/(?:capital|worldmap)-[\w-]+\.js$/);

@@ -12,22 +12,22 @@ export function longFirst(longFiles: readonly string[]): new (ctx: Vitest) => Ba
   return class LongFirst extends BaseSequencer {
     override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
       const sorted = await super.sort(files);
-      const path = (spec: TestSpecification) =>
-        relative(this.ctx.config.root, spec.moduleId).replaceAll('\\', '/');
-      const timed = sorted.every((spec) =>
+      const path = (file: TestSpecification) =>
+        relative(this.ctx.config.root, file.moduleId).replaceAll('\\', '/');
+      const timed = sorted.every((file) =>
         this.ctx.cache.getFileTestResults(
-          `${spec.project.name}:${relative(this.ctx.config.root, spec.moduleId)}`,
+          `${file.project.name}:${relative(this.ctx.config.root, file.moduleId)}`,
         ),
       );
       if (timed) return sorted;
-      const rank = (spec: TestSpecification) => {
-        const at = longFiles.indexOf(path(spec));
+      const rank = (file: TestSpecification) => {
+        const at = longFiles.indexOf(path(file));
         return at < 0 ? longFiles.length : at;
       };
       return sorted
-        .map((spec, i) => ({ spec, i }))
-        .sort((a, b) => rank(a.spec) - rank(b.spec) || a.i - b.i)
-        .map(({ spec }) => spec);
+        .map((file, i) => ({ file, i }))
+        .sort((a, b) => rank(a.file) - rank(b.file) || a.i - b.i)
+        .map(({ file }) => file);
     }
   };
 }

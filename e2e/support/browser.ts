@@ -48,12 +48,25 @@ export async function fileBrowser(
   return browser;
 }
 
-/** A new page of this browser made to play its CSS at the rate the browser's file asked for. */
-export async function cssAsAsked(browser: Browser, page: Page): Promise<void> {
+/**
+ * A page of a touch device of this size in a context of its own, with no service worker, playing
+ * its CSS at the rate the browser's file asked for.
+ */
+export async function touchPage(browser: Browser, viewport: Viewport, scale: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+    deviceScaleFactor: viewport.deviceScaleFactor ?? scale,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
   const rate = cssRates.get(browser);
-  if (!rate) return;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  if (rate) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  }
+  return page;
 }
 
 export type GamePage = { page: Page; errors: string[]; url: string };
@@ -73,15 +86,7 @@ export async function gameCodeArrived(page: Page, timeoutMs = 10_000): Promise<v
 export async function openGame(browser: Browser, viewport: Viewport = sizes.phone): Promise<GamePage> {
   const url = inject('baseUrl');
   const origin = new URL(url).origin;
-  const context = await browser.newContext({
-    viewport: { width: viewport.width, height: viewport.height },
-    deviceScaleFactor: viewport.deviceScaleFactor ?? 2,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await cssAsAsked(browser, page);
+  const page = await touchPage(browser, viewport, 2);
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
@@ -95,7 +100,7 @@ export async function openGame(browser: Browser, viewport: Viewport = sizes.phon
   });
   // every request is watched, none is intercepted: a route on every request would pass each one
   // through the test runner and bar the browser's own cache
-  context.on('request', (request) => {
+  page.context().on('request', (request) => {
     const target = request.url();
     if (!target.startsWith(origin) && !target.startsWith('data:') && !target.startsWith('blob:'))
       errors.push(`outside request: ${target}`);

@@ -3,7 +3,7 @@
 // a module by its path on that server (/src/...).
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { cssAsAsked, installPageClock, type Viewport } from './browser';
+import { installPageClock, touchPage, type Viewport } from './browser';
 import { chooseLanguageOnClock, START, type Lang } from './road';
 import type { PageName } from '../../src/shell/navigation';
 
@@ -29,15 +29,7 @@ export async function devGame(
   store: Record<string, string>,
   atStart?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: viewport.width, height: viewport.height },
-    deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await cssAsAsked(browser, page);
+  const page = await touchPage(browser, viewport, 1);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   page.on('console', (msg) => {
